@@ -1,0 +1,73 @@
+import defaults from '../../build-settings.json';
+
+/**
+ * Build settings. Defaults live in build-settings.json at the repository root (the dev stack reads the
+ * same file); each can be overridden at build time with the EXPO_PUBLIC_ variable named beside it.
+ */
+export interface BuildSettings {
+  assetPackage: string;
+  baseUrl: string;
+  serviceQQ: string;
+  signSecret: string;
+  passwordSalt: string;
+  timeServiceHost: string;
+  cloudEndpoint: string;
+  filingSiteUrl: string;
+  backendTimeoutMs: number;
+  cloudTimeoutMs: number;
+  splashAdWaitMs: number;
+}
+
+// Expo inlines EXPO_PUBLIC_ variables only when they are spelled out in full.
+const overrides: Partial<Record<keyof BuildSettings, string | undefined>> = {
+  assetPackage: process.env.EXPO_PUBLIC_ASSET_PACKAGE,
+  baseUrl: process.env.EXPO_PUBLIC_BASE_URL,
+  serviceQQ: process.env.EXPO_PUBLIC_SERVICE_QQ,
+  signSecret: process.env.EXPO_PUBLIC_SIGN_SECRET,
+  passwordSalt: process.env.EXPO_PUBLIC_PASSWORD_SALT,
+  timeServiceHost: process.env.EXPO_PUBLIC_TIME_SERVICE_HOST,
+  cloudEndpoint: process.env.EXPO_PUBLIC_CLOUD_ENDPOINT,
+  filingSiteUrl: process.env.EXPO_PUBLIC_FILING_SITE_URL,
+  backendTimeoutMs: process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS,
+  cloudTimeoutMs: process.env.EXPO_PUBLIC_CLOUD_TIMEOUT_MS,
+  splashAdWaitMs: process.env.EXPO_PUBLIC_SPLASH_AD_WAIT_MS,
+};
+
+function requireText(name: string, value: unknown, pattern?: RegExp): string {
+  if (typeof value !== 'string' || value.length === 0 || (pattern && !pattern.test(value))) {
+    throw new Error(`build setting "${name}" is missing or malformed`);
+  }
+  return value;
+}
+
+function requireMs(name: string, value: unknown): number {
+  const n = typeof value === 'string' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n <= 0) {
+    throw new Error(`build setting "${name}" must be a positive whole number of milliseconds`);
+  }
+  return n;
+}
+
+export function parseSettings(
+  raw: Record<string, unknown>,
+  env: Partial<Record<keyof BuildSettings, string | undefined>> = {},
+): BuildSettings {
+  const pick = (key: keyof BuildSettings): unknown => env[key] ?? raw[key];
+  const url = /^https?:\/\/[^\s/]+/;
+  return {
+    assetPackage: requireText('assetPackage', pick('assetPackage'), /^[A-Za-z0-9_.-]+$/),
+    baseUrl: requireText('baseUrl', pick('baseUrl'), url),
+    serviceQQ: requireText('serviceQQ', pick('serviceQQ'), /^\d{5,12}$/),
+    signSecret: requireText('signSecret', pick('signSecret'), /^[A-Za-z0-9]{12}$/),
+    passwordSalt: requireText('passwordSalt', pick('passwordSalt'), /^[\x21-\x7e]{8}$/),
+    timeServiceHost: requireText('timeServiceHost', pick('timeServiceHost'), url),
+    cloudEndpoint: requireText('cloudEndpoint', pick('cloudEndpoint'), url),
+    filingSiteUrl: requireText('filingSiteUrl', pick('filingSiteUrl'), url),
+    backendTimeoutMs: requireMs('backendTimeoutMs', pick('backendTimeoutMs')),
+    cloudTimeoutMs: requireMs('cloudTimeoutMs', pick('cloudTimeoutMs')),
+    splashAdWaitMs: requireMs('splashAdWaitMs', pick('splashAdWaitMs')),
+  };
+}
+
+/** Parsed once at start; a malformed setting fails the build's first run loudly. */
+export const settings: BuildSettings = parseSettings(defaults as Record<string, unknown>, overrides);

@@ -1,0 +1,40 @@
+/**
+ * The app's debug log. Long messages are split so the console does not cut them:
+ * the first piece runs up to and including index 800, every further piece holds 800 characters.
+ */
+const RULE_START = '┌───────────────────────────────────────────────';
+const RULE_END = '└───────────────────────────────────────────────';
+const FIRST_PIECE = 801;
+const PIECE = 800;
+const WHOLE_LIMIT = 800;
+
+export type LogSink = (line: string) => void;
+
+let sink: LogSink = (line) => {
+  // eslint-disable-next-line no-console
+  console.log(line);
+};
+
+export function logPieces(message: string): string[] {
+  if (message.length <= WHOLE_LIMIT) return [message];
+  const pieces = [message.slice(0, FIRST_PIECE)];
+  for (let at = FIRST_PIECE; at < message.length; at += PIECE) {
+    pieces.push(message.slice(at, at + PIECE));
+  }
+  return pieces;
+}
+
+export const LogUtil = {
+  d(message: unknown): void {
+    const text = typeof message === 'string' ? message : String(message);
+    sink(RULE_START);
+    sink('');
+    for (const piece of logPieces(text)) sink(piece);
+    sink('');
+    sink(RULE_END);
+  },
+  /** Tests swap the console for a recorder. */
+  setSink(next: LogSink): void {
+    sink = next;
+  },
+};

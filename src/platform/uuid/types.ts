@@ -1,0 +1,2 @@
+/** A fresh version-4 UUID in canonical lower-case form. */
+export type RandomUUID = () => string;
