@@ -1,0 +1,300 @@
+import { randomInt } from 'node:crypto';
+
+import {
+  countedCharacters,
+  DOCUMENT_TYPES,
+  isDocumentType,
+  translateDocument,
+  type DocumentType,
+} from './documents';
+import { CloudError } from './errors';
+import type { CloudAction } from './faults';
+import { isSupportedPair } from './languages';
+import { detectLanguage, phraseIn, translateText, translateUnit } from './phrases';
+
+/** Longest SourceText the service accepts, in characters. */
+export const MAX_TEXT_LENGTH = 6000;
+/** Largest decoded document, as the real service's limit for inline data. */
+export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
+
+type ParamKind = 'string' | 'integer' | 'base64';
+type ParamTable = Readonly<Record<string, { kind: ParamKind; required: boolean }>>;
+
+const required = (kind: ParamKind) => ({ kind, required: true });
+const optional = (kind: ParamKind) => ({ kind, required: false });
+
+// The parameters each action knows; anything else is refused as the real API does.
+const PARAMETERS: Readonly<Record<CloudAction, ParamTable>> = {
+  TextTranslate: {
+    SourceText: required('string'),
+    Source: required('string'),
+    Target: required('string'),
+    ProjectId: required('integer'),
+    UntranslatedText: optional('string'),
+  },
+  SpeechTranslate: {
+    SessionUuid: required('string'),
+    Source: required('string'),
+    Target: required('string'),
+    AudioFormat: required('integer'),
+    Seq: required('integer'),
+    IsEnd: required('integer'),
+    Data: required('base64'),
+    ProjectId: required('integer'),
+    Mode: optional('string'),
+    TransType: optional('integer'),
+  },
+  ImageTranslate: {
+    SessionUuid: required('string'),
+    Scene: required('string'),
+    Data: required('base64'),
+    Source: required('string'),
+    Target: required('string'),
+    ProjectId: required('integer'),
+  },
+  FileTranslate: {
+    Source: required('string'),
+    Target: required('string'),
+    DocumentType: required('string'),
+    SourceType: required('integer'),
+    Url: optional('string'),
+    BasicDocumentType: optional('string'),
+    CallbackUrl: optional('string'),
+    Data: optional('base64'),
+  },
+  GetFileTranslate: {
+    TaskId: required('string'),
+  },
+};
+
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+type Params = Record<string, string | number | undefined>;
+
+export function readParameters(action: CloudAction, body: unknown): Params {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new CloudError('InvalidParameter', 'The request body must be a JSON object.');
+  }
+  const table = PARAMETERS[action];
+  const input = body as Record<string, unknown>;
+  const unknown = Object.keys(input).find((key) => !Object.hasOwn(table, key));
+  if (unknown !== undefined) {
+    throw new CloudError('UnknownParameter', `The parameter \`${unknown}\` is not recognized.`);
+  }
+  const params: Params = {};
+  for (const [name, spec] of Object.entries(table)) {
+    const value = input[name];
+    if (value === undefined || value === null) {
+      if (spec.required) {
+        throw new CloudError(
+          'MissingParameter',
+          `The request is missing a required parameter \`${name}\`.`,
+        );
+      }
+      continue;
+    }
+    if (spec.kind === 'integer') {
+      if (!Number.isSafeInteger(value)) {
+        throw new CloudError('InvalidParameter', `The parameter \`${name}\` must be an integer.`);
+      }
+    } else if (typeof value !== 'string') {
+      throw new CloudError('InvalidParameter', `The parameter \`${name}\` must be a string.`);
+    } else if (spec.kind === 'base64' && (value.length % 4 !== 0 || !BASE64.test(value))) {
+      throw new CloudError(
+        'InvalidParameter',
+        `The parameter \`${name}\` must be standard Base64 with padding.`,
+      );
+    }
+    params[name] = value as string | number;
+  }
+  return params;
+}
+
+function checkLanguages(params: Params): { source: string; target: string } {
+  const source = String(params.Source);
+  const target = String(params.Target);
+  if (!isSupportedPair(source, target)) {
+    throw new CloudError(
+      'UnsupportedOperation.UnsupportedLanguage',
+      `Translation from "${source}" to "${target}" is not supported.`,
+    );
+  }
+  return { source, target };
+}
+
+function decodeData(params: Params, what: string): Buffer {
+  const data = Buffer.from(String(params.Data ?? ''), 'base64');
+  if (data.length === 0) throw new CloudError('InvalidParameter', `The ${what} data is empty.`);
+  return data;
+}
+
+const characters = (text: string) => [...text].length;
+
+export type DocumentStatus = 'init' | 'wait' | 'success' | 'fail';
+
+interface DocumentJob {
+  taskId: string;
+  source: string;
+  target: string;
+  type: DocumentType;
+  data: Buffer;
+  polls: number;
+  failure?: string;
+  result?: Buffer;
+}
+
+/** Document jobs: each poll moves a job one step, init → wait → success (or fail). */
+export class JobBoard {
+  private readonly jobs = new Map<string, DocumentJob>();
+  private nextNumber = randomInt(10_000_000, 90_000_000);
+
+  create(job: Omit<DocumentJob, 'taskId' | 'polls'>): string {
+    const taskId = String(this.nextNumber++);
+    this.jobs.set(taskId, { ...job, taskId, polls: 0 });
+    return taskId;
+  }
+
+  poll(taskId: string) {
+    const job = this.jobs.get(taskId);
+    if (job === undefined) {
+      throw new CloudError('InvalidParameter', `The task \`${taskId}\` does not exist.`);
+    }
+    job.polls += 1;
+    const base = { TaskId: job.taskId, FileData: '', Message: '', UsedAmount: 0 };
+    if (job.polls === 1) return { ...base, Status: 'init' as DocumentStatus, Progress: 0 };
+    if (job.polls === 2) return { ...base, Status: 'wait' as DocumentStatus, Progress: 50 };
+    if (job.failure !== undefined) {
+      return { ...base, Status: 'fail' as DocumentStatus, Message: job.failure, Progress: 0 };
+    }
+    job.result ??= translateDocument(job.data, job.type, job.source, job.target);
+    return {
+      ...base,
+      Status: 'success' as DocumentStatus,
+      FileData: job.result.toString('base64'),
+      Progress: 100,
+      UsedAmount: countedCharacters(job.data, job.type),
+    };
+  }
+
+  clear(): void {
+    this.jobs.clear();
+  }
+}
+
+export interface ActionContext {
+  requestId: string;
+  jobs: JobBoard;
+  /** The failure message when the next document job must fail. */
+  takeJobFailure: () => string | undefined;
+}
+
+type Reply = Record<string, unknown>;
+
+export function runAction(action: CloudAction, body: unknown, context: ActionContext): Reply {
+  const params = readParameters(action, body);
+  const { requestId } = context;
+  switch (action) {
+    case 'TextTranslate': {
+      const { source, target } = checkLanguages(params);
+      const text = String(params.SourceText);
+      if (characters(text) > MAX_TEXT_LENGTH) {
+        throw new CloudError(
+          'UnsupportedOperation.TextTooLong',
+          `SourceText is longer than ${MAX_TEXT_LENGTH} characters.`,
+        );
+      }
+      return {
+        TargetText: translateText(text, source, target),
+        Source: source === 'auto' ? detectLanguage(text) : source,
+        Target: target,
+        UsedAmount: characters(text),
+        RequestId: requestId,
+      };
+    }
+    case 'SpeechTranslate': {
+      const { source, target } = checkLanguages(params);
+      decodeData(params, 'audio');
+      // Every recording "says" the weather sentence in the language it was recorded in.
+      const spoken = source === 'auto' ? 'zh' : source;
+      const sourceText = phraseIn(spoken, 4);
+      return {
+        SessionUuid: params.SessionUuid,
+        RecognizeStatus: 1,
+        SourceText: sourceText,
+        TargetText: translateUnit(sourceText, spoken, target),
+        Seq: params.Seq,
+        Source: spoken,
+        Target: target,
+        VadSeq: 0,
+        UsedAmount: characters(sourceText),
+        RequestId: requestId,
+      };
+    }
+    case 'ImageTranslate': {
+      const { source, target } = checkLanguages(params);
+      if (params.Scene !== 'doc') {
+        throw new CloudError('InvalidParameter', 'The parameter `Scene` must be "doc".');
+      }
+      decodeData(params, 'image');
+      const seen = source === 'auto' ? 'zh' : source;
+      const block = (index: number, y: number, w: number) => {
+        const text = phraseIn(seen, index);
+        return {
+          SourceText: text,
+          TargetText: translateUnit(text, seen, target),
+          X: 24,
+          Y: y,
+          W: w,
+          H: 40,
+        };
+      };
+      return {
+        SessionUuid: params.SessionUuid,
+        Source: seen,
+        Target: target,
+        ImageRecord: { Value: [block(0, 32, 180), block(1, 96, 220)] },
+        RequestId: requestId,
+      };
+    }
+    case 'FileTranslate': {
+      const { source, target } = checkLanguages(params);
+      const type = String(params.DocumentType);
+      if (!isDocumentType(type)) {
+        throw new CloudError(
+          'InvalidParameter',
+          `The parameter \`DocumentType\` must be one of ${DOCUMENT_TYPES.join(', ')}.`,
+        );
+      }
+      if (params.SourceType === 0) {
+        throw new CloudError(
+          'UnsupportedOperation',
+          'The sandbox does not fetch documents by Url; send SourceType 1 with Data.',
+        );
+      }
+      if (params.SourceType !== 1) {
+        throw new CloudError('InvalidParameter', 'The parameter `SourceType` must be 0 or 1.');
+      }
+      if (params.Data === undefined) {
+        throw new CloudError(
+          'MissingParameter',
+          'The request is missing a required parameter `Data`.',
+        );
+      }
+      const data = decodeData(params, 'document');
+      if (data.length > MAX_DOCUMENT_BYTES) {
+        throw new CloudError('InvalidParameter', 'The document data must be smaller than 5MB.');
+      }
+      const failure = context.takeJobFailure();
+      const taskId = context.jobs.create({
+        source,
+        target,
+        type,
+        data,
+        ...(failure !== undefined ? { failure } : {}),
+      });
+      return { Data: { TaskId: taskId }, RequestId: requestId };
+    }
+    case 'GetFileTranslate':
+      return { Data: context.jobs.poll(String(params.TaskId)), RequestId: requestId };
+  }
+}
