@@ -1,0 +1,37 @@
+import type { DevStackSettings } from '../settings';
+import { formatDateTime } from './clock';
+import type { CredentialMinter } from './minter';
+import type { Store, UserRow } from './store';
+
+export interface BackendContext {
+  store: Store;
+  settings: Pick<DevStackSettings, 'signSecret' | 'passwordSalt' | 'devSmsCode'>;
+  minter: CredentialMinter;
+  log: (line: string) => void;
+  now: () => number;
+}
+
+export function isActiveMember(user: UserRow, now: number): boolean {
+  return user.is_vip === 1 && (user.vip_expire_at === null || user.vip_expire_at > now);
+}
+
+/** The user-centre record; a lapsed membership reads as none. */
+export function centerInfo(user: UserRow, now: number): Record<string, unknown> {
+  const active = isActiveMember(user, now);
+  return {
+    evaluationCount: 0,
+    fileTranslateCount: user.file_count,
+    headImgUrl: user.head_img_url ?? '',
+    imageTranslateCount: user.image_count,
+    isVip: active,
+    mobile: user.mobile,
+    nickname: user.nickname,
+    paperRestoreCount: 0,
+    speechTranslateCount: user.speech_count,
+    userConvertTimes: 0,
+    userId: user.id,
+    vipExpireTime:
+      active && user.vip_expire_at !== null ? formatDateTime(user.vip_expire_at) : null,
+    vipType: active ? user.vip_type : null,
+  };
+}

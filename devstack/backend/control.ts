@@ -1,0 +1,217 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { findPackage } from './catalogue';
+import { DAY_MS, formatDateTime, parseDateTime } from './clock';
+import { centerInfo, isActiveMember, type BackendContext } from './context';
+import { ControlError, parseControlBody } from './envelope';
+import { CONTROL_PREFIX, parseFaultRule, type FaultBoard } from './faults';
+import type { MemberChange, UserRow } from './store';
+
+export const SANDBOX_PAY_COMPLETE = '/sandbox/pay/complete';
+
+function query(request: FastifyRequest): Record<string, string | undefined> {
+  return request.query as Record<string, string | undefined>;
+}
+
+/** Finds the user a control request names: "userId", "mobile", or the Authorization token. */
+function resolveUser(
+  ctx: BackendContext,
+  request: FastifyRequest,
+  source: Record<string, unknown>,
+): UserRow {
+  const { store } = ctx;
+  let user: UserRow | undefined;
+  if (source.userId !== undefined) {
+    const id = Number(source.userId);
+    if (!Number.isSafeInteger(id)) throw new ControlError(400, '"userId" must be an integer');
+    user = store.userById(id);
+  } else if (source.mobile !== undefined) {
+    user = store.userByMobile(String(source.mobile));
+  } else {
+    const token = request.headers.authorization;
+    if (typeof token !== 'string' || !token) {
+      throw new ControlError(400, 'name the user by "userId", "mobile" or an Authorization token');
+    }
+    user = store.userByToken(token);
+  }
+  if (!user) throw new ControlError(404, 'no such user');
+  return user;
+}
+
+function optCount(body: Record<string, unknown>, key: string): number | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) {
+    throw new ControlError(400, `"${key}" must be a whole number of at least 0`);
+  }
+  return value;
+}
+
+function memberChange(body: Record<string, unknown>): MemberChange {
+  const change: MemberChange = {
+    speechCount: optCount(body, 'speechTranslateCount'),
+    imageCount: optCount(body, 'imageTranslateCount'),
+    fileCount: optCount(body, 'fileTranslateCount'),
+  };
+  if (body.isVip !== undefined) {
+    if (typeof body.isVip !== 'boolean') throw new ControlError(400, '"isVip" must be a boolean');
+    change.isVip = body.isVip;
+  }
+  if (body.vipType !== undefined) {
+    if (body.vipType !== null && !Number.isSafeInteger(body.vipType)) {
+      throw new ControlError(400, '"vipType" must be an integer or null');
+    }
+    change.vipType = body.vipType as number | null;
+  }
+  if (body.vipExpireTime !== undefined) {
+    if (body.vipExpireTime === null) {
+      change.vipExpireAt = null;
+    } else {
+      const at = typeof body.vipExpireTime === 'string' ? parseDateTime(body.vipExpireTime) : null;
+      if (at === null) {
+        throw new ControlError(400, '"vipExpireTime" must be "yyyy-MM-dd HH:mm:ss" or null');
+      }
+      change.vipExpireAt = at;
+    }
+  }
+  return change;
+}
+
+function describeUser(user: UserRow, now: number) {
+  return {
+    userId: user.id,
+    kind: user.kind,
+    mobile: user.mobile,
+    wechatId: user.wechat_id,
+    deviceId: user.device_id,
+    nickname: user.nickname,
+    createdAt: formatDateTime(user.created_at),
+    center: centerInfo(user, now),
+  };
+}
+
+/** A paid order extends an active membership, or starts a new one with the package's counts. */
+function grantFor(now: number) {
+  return (user: UserRow, order: { package_id: number }): MemberChange => {
+    const pkg = findPackage(order.package_id);
+    if (!pkg) throw new ControlError(500, 'order names an unknown package');
+    const active = isActiveMember(user, now);
+    if (active && user.vip_expire_at === null) {
+      return {
+        speechCount: user.speech_count + pkg.speechCount,
+        imageCount: user.image_count + pkg.imageCount,
+        fileCount: user.file_count + pkg.fileCount,
+      };
+    }
+    const from = active ? user.vip_expire_at! : now;
+    return {
+      isVip: true,
+      vipType: pkg.type,
+      vipExpireAt: from + pkg.days * DAY_MS,
+      speechCount: (active ? user.speech_count : 0) + pkg.speechCount,
+      imageCount: (active ? user.image_count : 0) + pkg.imageCount,
+      fileCount: (active ? user.file_count : 0) + pkg.fileCount,
+    };
+  };
+}
+
+/** Routes that exist only in the dev stack: test controls and the payment sandbox. */
+export function registerControlRoutes(
+  app: FastifyInstance,
+  ctx: BackendContext,
+  board: FaultBoard,
+): void {
+  const { store } = ctx;
+  const c = CONTROL_PREFIX;
+
+  app.post(`${c}/faults`, async (request) => {
+    const rule = parseFaultRule(parseControlBody(request.body));
+    board.set(rule);
+    return { ok: true, fault: rule };
+  });
+
+  app.get(`${c}/faults`, async () => ({ faults: board.list() }));
+
+  app.post(`${c}/reset`, async (request) => {
+    const body = parseControlBody(request.body);
+    board.reset();
+    if (body.data === true) store.wipe();
+    return { ok: true, dataWiped: body.data === true };
+  });
+
+  app.get(`${c}/accounts`, async () => {
+    const now = ctx.now();
+    return { accounts: store.allUsers().map((user) => describeUser(user, now)) };
+  });
+
+  app.get(`${c}/history`, async (request) => {
+    const user = resolveUser(ctx, request, query(request));
+    const list = store.historyPage(user.id, 1, Number.MAX_SAFE_INTEGER).map((row) => ({
+      create_date: formatDateTime(row.created_at),
+      id: row.id,
+      original: row.original,
+      translate_type: row.translate_type,
+      translations: row.translations,
+    }));
+    return { userId: user.id, list };
+  });
+
+  app.get(`${c}/sms/last`, async (request) => {
+    const last = store.lastSmsCode(query(request).mobile);
+    if (!last) throw new ControlError(404, 'no SMS code was sent');
+    return last;
+  });
+
+  app.post(`${c}/member`, async (request) => {
+    const body = parseControlBody(request.body);
+    const user = resolveUser(ctx, request, body);
+    const updated = store.updateMember(user.id, memberChange(body))!;
+    return describeUser(updated, ctx.now());
+  });
+
+  app.get(`${c}/orders`, async () => ({
+    orders: store.allOrders().map((o) => ({
+      orderId: o.id,
+      userId: o.user_id,
+      vipConfigId: o.package_id,
+      channel: o.channel,
+      amount: o.amount,
+      status: o.status,
+      createdAt: formatDateTime(o.created_at),
+      paidAt: o.paid_at === null ? null : formatDateTime(o.paid_at),
+    })),
+  }));
+
+  app.get(`${c}/feedback`, async () => ({
+    feedback: store.allFeedback().map((f) => ({
+      id: f.id,
+      userId: f.user_id,
+      contact: f.contact,
+      content: f.content,
+      imgUrl: f.img_url,
+      createdAt: formatDateTime(f.created_at),
+    })),
+  }));
+
+  // What a payment notification would do; the simulated pay sheets call it.
+  app.post(SANDBOX_PAY_COMPLETE, async (request) => {
+    const body = parseControlBody(request.body);
+    if (typeof body.orderId !== 'string' || !body.orderId) {
+      throw new ControlError(400, '"orderId" must be a non-empty string');
+    }
+    const now = ctx.now();
+    const result = store.payOrder(body.orderId, now, grantFor(now));
+    if (!result) throw new ControlError(404, '订单不存在');
+    const user = store.userById(result.order.user_id)!;
+    if (!result.alreadyPaid) {
+      ctx.log(`[pay] order ${result.order.id} paid; user ${user.id} is a member`);
+    }
+    return {
+      orderId: result.order.id,
+      status: result.order.status,
+      alreadyPaid: result.alreadyPaid,
+      userId: user.id,
+      center: centerInfo(user, now),
+    };
+  });
+}

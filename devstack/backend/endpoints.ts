@@ -1,0 +1,231 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomInt } from 'node:crypto';
+
+import { VIP_PACKAGES, findPackage, toVipConfigItem, type VipPackage } from './catalogue';
+import { formatDateTime } from './clock';
+import { centerInfo, type BackendContext } from './context';
+import { BusinessError, Code, ok, parseJsonObject } from './envelope';
+import { Fields } from './fields';
+import { alipayOrderString, newOrderId, wechatPayParams } from './payments';
+import { isSignValid } from './sign';
+import type { PayChannel, UserRow } from './store';
+
+export const API_PREFIX = '/api';
+export const WECHAT_CODE = /^wx-dev-([A-Za-z0-9_-]{1,64})$/;
+export const ONE_TAP_TOKEN = /^ali-dev-(\d{11})$/;
+const MOBILE = /^\d{11}$/;
+const SMS_TTL_MS = 5 * 60 * 1000;
+const MAX_PAGE = 1_000_000;
+const MAX_PAGE_SIZE = 1000;
+
+/** open: no session; session: tourist or account; account: a signed-in account only. */
+type Access = 'open' | 'session' | 'account';
+
+interface Call<A extends Access> {
+  fields: Fields;
+  user: A extends 'open' ? null : UserRow;
+  now: number;
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function loginReply(user: UserRow, token: string) {
+  return { mobile: user.mobile, nickname: user.nickname, token, userId: user.id };
+}
+
+function requireMobile(mobile: string): string {
+  if (!MOBILE.test(mobile)) throw new BusinessError(Code.badRequest, '手机号格式不正确');
+  return mobile;
+}
+
+function requireRange(value: number, key: string, min: number, max: number): number {
+  if (value < min || value > max) {
+    throw new BusinessError(Code.badRequest, `参数错误：${key} 超出范围`);
+  }
+  return value;
+}
+
+/** Device fields every sign-in carries; read so that a wrong type is refused. */
+function readDeviceFields(fields: Fields): void {
+  fields.optString('model');
+  fields.optString('oaid');
+  fields.string('realChannel');
+}
+
+const HISTORY_KINDS = new Set([1, 2, 3, 4]);
+
+// Report codes of member uses, mapped to the count they lower.
+const REPORT_COUNTS = {
+  1: 'fileCount',
+  2: 'imageCount',
+  3: 'speechCount',
+} as const;
+const COUNT_COLUMN = {
+  fileCount: 'file_count',
+  imageCount: 'image_count',
+  speechCount: 'speech_count',
+} as const;
+
+function orderAmount(pkg: VipPackage, fields: Fields): string {
+  if (fields.optInt('isLimitTimePrice') === 1) return pkg.limitTimePrice;
+  if (fields.optInt('isOriginPrice') === 1) return pkg.fakePrice;
+  return pkg.price;
+}
+
+export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): void {
+  const { store, settings } = ctx;
+
+  function define<A extends Access>(
+    path: string,
+    access: A,
+    handle: (call: Call<A>) => unknown,
+  ): void {
+    app.post(API_PREFIX + path, async (request) => {
+      const body = parseJsonObject(request.body);
+      if (!isSignValid(body, header(request, 'sign'), settings.signSecret)) {
+        throw new BusinessError(Code.badRequest, '签名校验失败');
+      }
+      let user: UserRow | null = null;
+      if (access !== 'open') {
+        user = store.userByToken(header(request, 'authorization') ?? '') ?? null;
+        if (!user) throw new BusinessError(Code.unauthorized, '登录已失效，请重新登录');
+        if (access === 'account' && user.kind !== 'account') {
+          throw new BusinessError(Code.forbidden, '请先登录');
+        }
+      }
+      const call = { fields: new Fields(body), user, now: ctx.now() } as Call<A>;
+      return ok(handle(call));
+    });
+  }
+
+  define('/login/fakeTouristLogin', 'open', ({ fields, now }) => {
+    const deviceId = fields.string('deviceId').trim();
+    readDeviceFields(fields);
+    if (!deviceId) throw new BusinessError(Code.badRequest, '设备标识不能为空');
+    const user = store.touristFor(deviceId, now);
+    return loginReply(user, store.openSession(user.id, now));
+  });
+
+  define('/login/sendMobileCode', 'open', ({ fields, now }) => {
+    const mobile = requireMobile(fields.string('mobile'));
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    store.saveSmsCode(mobile, code, now, SMS_TTL_MS);
+    ctx.log(`[sms] code for ${mobile}: ${code} (the dev code ${settings.devSmsCode} works too)`);
+    return { mobile, nickname: null, token: null, userId: null };
+  });
+
+  define('/login/mobileCodeLogin', 'open', ({ fields, now }) => {
+    const code = fields.string('code');
+    const mobile = requireMobile(fields.string('mobile'));
+    readDeviceFields(fields);
+    const accepted = code === settings.devSmsCode || store.takeSmsCode(mobile, code, now);
+    if (!accepted) throw new BusinessError(Code.badRequest, '验证码错误或已过期');
+    const user = store.accountForMobile(mobile, now);
+    return loginReply(user, store.openSession(user.id, now));
+  });
+
+  define('/login/wechatLogin', 'open', ({ fields, now }) => {
+    const match = WECHAT_CODE.exec(fields.string('code'));
+    readDeviceFields(fields);
+    if (!match?.[1]) throw new BusinessError(Code.badRequest, '微信授权失败，请重新登录');
+    const user = store.accountForWechat(match[1], now);
+    return loginReply(user, store.openSession(user.id, now));
+  });
+
+  define('/login/aliMobileLogin', 'open', ({ fields, now }) => {
+    const match = ONE_TAP_TOKEN.exec(fields.string('accessToken'));
+    readDeviceFields(fields);
+    if (!match?.[1]) throw new BusinessError(Code.badRequest, '一键登录失败，请使用其他方式登录');
+    const user = store.accountForMobile(match[1], now);
+    return loginReply(user, store.openSession(user.id, now));
+  });
+
+  define('/user/centerInfo', 'session', ({ user, now }) => centerInfo(user, now));
+
+  define('/user/unregister', 'account', ({ user }) => {
+    store.deleteUser(user.id);
+    return {};
+  });
+
+  define('/user/reportTranslateNum', 'session', ({ fields, user }) => {
+    const type = fields.int('translateType');
+    const used = fields.optInt('wordNum') ?? 1;
+    const count = REPORT_COUNTS[type as keyof typeof REPORT_COUNTS];
+    if (!count) throw new BusinessError(Code.badRequest, '不支持的翻译类型');
+    requireRange(used, 'wordNum', 1, Number.MAX_SAFE_INTEGER);
+    store.updateMember(user.id, { [count]: Math.max(0, user[COUNT_COLUMN[count]] - used) });
+    return {};
+  });
+
+  define('/ai/getTencentTranslateFederationToken', 'session', () => {
+    let minted;
+    try {
+      minted = ctx.minter.mint();
+    } catch (error) {
+      ctx.log(`[backend] credential minting failed: ${(error as Error).message}`);
+      throw new BusinessError(Code.internal, '获取临时密钥失败，请稍后重试');
+    }
+    return { tmpSecretId: minted.secretId, tmpSecretKey: minted.secretKey, token: minted.token };
+  });
+
+  define('/translator/saveTranslate', 'session', ({ fields, user, now }) => {
+    const original = fields.string('original');
+    const type = fields.int('translate_type');
+    const translations = fields.string('translations');
+    if (!HISTORY_KINDS.has(type)) throw new BusinessError(Code.badRequest, '不支持的翻译类型');
+    store.addHistory(user.id, original, translations, type, now);
+    return {};
+  });
+
+  define('/translator/translateList', 'session', ({ fields, user }) => {
+    const page = requireRange(fields.int('page'), 'page', 1, MAX_PAGE);
+    const pageSize = requireRange(fields.int('pageSize'), 'pageSize', 1, MAX_PAGE_SIZE);
+    const list = store.historyPage(user.id, page, pageSize).map((row) => ({
+      create_date: formatDateTime(row.created_at),
+      id: row.id,
+      original: row.original,
+      translate_type: row.translate_type,
+      translations: row.translations,
+    }));
+    return { list };
+  });
+
+  define('/translator/delTranslateHistory', 'session', ({ user }) => {
+    store.clearHistory(user.id);
+    return {};
+  });
+
+  define('/feedback/submit', 'session', ({ fields, user, now }) => {
+    const contact = fields.optString('contact');
+    const content = fields.optString('content');
+    const imgUrl = fields.optString('imgUrl');
+    if (!content?.trim()) throw new BusinessError(Code.badRequest, '反馈内容不能为空');
+    store.addFeedback(user.id, contact, content, imgUrl, now);
+    return {};
+  });
+
+  define('/vip/configList', 'session', () => ({ list: VIP_PACKAGES.map(toVipConfigItem) }));
+
+  function createOrder(fields: Fields, user: UserRow, now: number, channel: PayChannel) {
+    const pkg = findPackage(fields.int('vipConfigId'));
+    fields.string('oaid');
+    if (!pkg) throw new BusinessError(Code.notFound, '会员套餐不存在');
+    const orderId = newOrderId(now);
+    store.createOrder(orderId, user.id, pkg.id, channel, orderAmount(pkg, fields), now);
+    ctx.log(`[pay] ${channel} order ${orderId} for user ${user.id}: ${pkg.title}`);
+    return { orderId, pkg };
+  }
+
+  define('/vip/wechatPay', 'account', ({ fields, user, now }) => {
+    const { orderId } = createOrder(fields, user, now, 'wechat');
+    return wechatPayParams(orderId, now);
+  });
+
+  define('/vip/alipay', 'account', ({ fields, user, now }) => {
+    const { orderId, pkg } = createOrder(fields, user, now, 'alipay');
+    return { orderString: alipayOrderString(orderId, pkg, now) };
+  });
+}
