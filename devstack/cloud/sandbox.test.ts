@@ -1,0 +1,324 @@
+import { UNTRANSLATED_MARKER } from './phrases';
+import {
+  callAction,
+  responseOf,
+  startSandbox,
+  type CallOptions,
+  type TestSandbox,
+} from './testClient';
+
+// 22:13:05 UTC on 14 November 2023: already the 15th in Beijing, so a local date would be wrong.
+const START_MS = Date.UTC(2023, 10, 14, 22, 13, 5);
+const START_S = START_MS / 1000;
+
+const TEXT_BODY = { SourceText: '你好', ProjectId: 0, Source: 'zh', Target: 'en' };
+const AUDIO = Buffer.from('fake aac frames').toString('base64');
+const IMAGE = Buffer.from('\x89PNG fake').toString('base64');
+
+let target: TestSandbox;
+beforeEach(async () => {
+  target = await startSandbox(START_MS);
+});
+afterEach(() => target.close());
+
+const errorCode = (reply: { text: string }) => responseOf(reply).Error?.Code as string | undefined;
+
+describe('signature checks', () => {
+  it.each(['content-type;host', 'content-type;host;x-tc-action'] as const)(
+    'accepts a request signed over %s',
+    async (signedHeaders) => {
+      const reply = await callAction(target, 'TextTranslate', TEXT_BODY, { signedHeaders });
+      expect(reply.status).toBe(200);
+      expect(responseOf(reply).TargetText).toBe('Hello');
+    },
+  );
+
+  it('checks the exact UTF-8 bytes of a Chinese body', async () => {
+    const body = '{"SourceText":"今天天气很好","ProjectId":0,"Source":"zh","Target":"en"}';
+    const reply = await callAction(target, 'TextTranslate', body);
+    expect(responseOf(reply).TargetText).toBe('The weather is nice today');
+  });
+
+  type Case = [string, () => CallOptions, string];
+  const refusals: Case[] = [
+    [
+      'a tampered body',
+      () => ({ sentBody: JSON.stringify({ ...TEXT_BODY, SourceText: '谢谢' }) }),
+      'AuthFailure.SignatureFailure',
+    ],
+    [
+      'another secret key',
+      () => ({ credential: { ...target.sandbox.minter.mint(), secretKey: 'wrong' } }),
+      'AuthFailure.SignatureFailure',
+    ],
+    [
+      'a signed host other than the one received',
+      () => ({ signHost: 'tmt.tencentcloudapi.com' }),
+      'AuthFailure.SignatureFailure',
+    ],
+    [
+      'an action changed after signing',
+      () => ({ headers: { 'X-TC-Action': 'ImageTranslate' } }),
+      'AuthFailure.SignatureFailure',
+    ],
+    [
+      'a content type changed after signing',
+      () => ({ headers: { 'Content-Type': 'text/plain' } }),
+      'AuthFailure.SignatureFailure',
+    ],
+    [
+      'the local (UTC+8) date in the scope',
+      () => ({ date: '2023-11-15' }),
+      'AuthFailure.SignatureFailure',
+    ],
+    [
+      'a timestamp 6 minutes behind',
+      () => ({ timestamp: START_S - 360 }),
+      'AuthFailure.SignatureExpire',
+    ],
+    [
+      'a timestamp 6 minutes ahead',
+      () => ({ timestamp: START_S + 360 }),
+      'AuthFailure.SignatureExpire',
+    ],
+    [
+      'the token of another credential',
+      () => ({
+        credential: { ...target.sandbox.minter.mint(), token: target.sandbox.minter.mint().token },
+      }),
+      'AuthFailure.TokenFailure',
+    ],
+    ['no token', () => ({ headers: { 'X-TC-Token': undefined } }), 'AuthFailure.TokenFailure'],
+    [
+      'an unknown secret id',
+      () => ({ credential: { ...target.sandbox.minter.mint(), secretId: 'AKIDunknown' } }),
+      'AuthFailure.SecretIdNotFound',
+    ],
+    ['no Authorization', () => ({ headers: { Authorization: undefined } }), 'MissingParameter'],
+    [
+      'a garbled Authorization',
+      () => ({ headers: { Authorization: 'Bearer abc' } }),
+      'AuthFailure.InvalidAuthorization',
+    ],
+    [
+      'SignedHeaders without host',
+      () => ({
+        headers: {
+          Authorization:
+            'TC3-HMAC-SHA256 Credential=AKIDx/2023-11-14/tmt/tc3_request, SignedHeaders=content-type;x-tc-action, Signature=' +
+            '0'.repeat(64),
+        },
+      }),
+      'AuthFailure.InvalidAuthorization',
+    ],
+    [
+      'an unknown action',
+      () => ({ headers: { 'X-TC-Action': 'LanguageDetect' } }),
+      'InvalidAction',
+    ],
+    ['no action', () => ({ headers: { 'X-TC-Action': undefined } }), 'MissingParameter'],
+    ['another API version', () => ({ headers: { 'X-TC-Version': '2017-01-01' } }), 'NoSuchVersion'],
+    ['another region', () => ({ headers: { 'X-TC-Region': 'ap-guangzhou' } }), 'UnsupportedRegion'],
+    ['no timestamp', () => ({ headers: { 'X-TC-Timestamp': undefined } }), 'MissingParameter'],
+  ];
+  it.each(refusals)('refuses %s', async (_name, options, code) => {
+    const reply = await callAction(target, 'TextTranslate', TEXT_BODY, options());
+    expect(reply.status).toBe(200);
+    expect(responseOf(reply)).toEqual({
+      Error: { Code: code, Message: expect.any(String) },
+      RequestId: expect.any(String),
+    });
+  });
+
+  it('refuses a token after its expiry time, though the signature is fresh', async () => {
+    const credential = target.sandbox.minter.mint();
+    expect(credential.expiredTime).toBe(START_S + 30 * 60);
+    target.clock.ms = (credential.expiredTime + 1) * 1000;
+    const reply = await callAction(target, 'TextTranslate', TEXT_BODY, { credential });
+    expect(errorCode(reply)).toBe('AuthFailure.TokenFailure');
+  });
+});
+
+describe('actions', () => {
+  it.each([
+    ['zh', 'en', '你好', 'Hello'],
+    ['zh', 'en', '今天天气很好。', 'The weather is nice today'],
+    ['en', 'ja', 'hello!', 'こんにちは'],
+    ['zh-TW', 'ko', '謝謝', '감사합니다'],
+    ['zh', 'en', '你好\n谢谢', 'Hello\nThank you'],
+    ['zh', 'en', '这句不在短语表里', `${UNTRANSLATED_MARKER}这句不在短语表里`],
+  ])('TextTranslate %s→%s "%s"', async (Source, Target, SourceText, expected) => {
+    const reply = await callAction(target, 'TextTranslate', {
+      SourceText,
+      ProjectId: 0,
+      Source,
+      Target,
+    });
+    expect(responseOf(reply)).toEqual({
+      TargetText: expected,
+      Source,
+      Target,
+      UsedAmount: [...SourceText].length,
+      RequestId: expect.any(String),
+    });
+  });
+
+  it('SpeechTranslate answers a recognised sentence in the source language and its translation', async () => {
+    const reply = await callAction(target, 'SpeechTranslate', {
+      ProjectId: 0,
+      Source: 'en',
+      Target: 'zh',
+      AudioFormat: 83886080,
+      Seq: 0,
+      IsEnd: 1,
+      SessionUuid: 'session-1700000000',
+      Data: AUDIO,
+    });
+    expect(responseOf(reply)).toMatchObject({
+      Source: 'en',
+      Target: 'zh',
+      SourceText: 'The weather is nice today',
+      TargetText: '今天天气很好',
+      SessionUuid: 'session-1700000000',
+      UsedAmount: expect.any(Number),
+      RequestId: expect.any(String),
+    });
+  });
+
+  it('ImageTranslate answers two positioned text blocks', async () => {
+    const reply = await callAction(target, 'ImageTranslate', {
+      Scene: 'doc',
+      ProjectId: 0,
+      Source: 'zh',
+      Target: 'en',
+      SessionUuid: 'session-1',
+      Data: IMAGE,
+    });
+    const response = responseOf(reply);
+    expect(response.ImageRecord.Value).toEqual([
+      {
+        SourceText: '你好',
+        TargetText: 'Hello',
+        X: expect.any(Number),
+        Y: expect.any(Number),
+        W: expect.any(Number),
+        H: expect.any(Number),
+      },
+      {
+        SourceText: '谢谢',
+        TargetText: 'Thank you',
+        X: expect.any(Number),
+        Y: expect.any(Number),
+        W: expect.any(Number),
+        H: expect.any(Number),
+      },
+    ]);
+    expect(response).toMatchObject({ Source: 'zh', Target: 'en', RequestId: expect.any(String) });
+  });
+
+  const fileBody = (DocumentType: string, content: string | Buffer) => ({
+    Source: 'zh',
+    Target: 'en',
+    DocumentType,
+    SourceType: 1,
+    Data: Buffer.from(content).toString('base64'),
+  });
+
+  it.each([
+    ['txt', '你好\n  没有的句子\r\n谢谢', `Hello\n  ${UNTRANSLATED_MARKER}没有的句子\r\nThank you`],
+    ['pdf', '%PDF-1.4 你好 binary', '%PDF-1.4 你好 binary'],
+  ])(
+    'a %s job goes init → wait → success and returns the document',
+    async (type, content, expected) => {
+      const submitted = responseOf(
+        await callAction(target, 'FileTranslate', fileBody(type, content)),
+      );
+      const TaskId = submitted.Data.TaskId as string;
+      expect(TaskId).toEqual(expect.any(String));
+
+      const polls = [];
+      for (let i = 0; i < 4; i++) {
+        polls.push(responseOf(await callAction(target, 'GetFileTranslate', { TaskId })).Data);
+      }
+      expect(polls.map((data) => data.Status)).toEqual(['init', 'wait', 'success', 'success']);
+      expect(polls[0].FileData).toBe('');
+      expect(Buffer.from(polls[2].FileData, 'base64').toString('utf8')).toBe(expected);
+      expect(polls[2]).toMatchObject({ TaskId, Progress: 100, UsedAmount: expect.any(Number) });
+    },
+  );
+
+  it.each([
+    [
+      'a pair outside the language table',
+      'TextTranslate',
+      { ...TEXT_BODY, Source: 'ja', Target: 'fr' },
+      'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    [
+      'a target for 印地语 other than English',
+      'TextTranslate',
+      { ...TEXT_BODY, Source: 'hi', Target: 'zh' },
+      'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    [
+      'an unknown code',
+      'ImageTranslate',
+      { Scene: 'doc', ProjectId: 0, Source: 'zh', Target: 'xx', SessionUuid: 's', Data: IMAGE },
+      'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    [
+      '6001 characters',
+      'TextTranslate',
+      { ...TEXT_BODY, SourceText: '字'.repeat(6001) },
+      'UnsupportedOperation.TextTooLong',
+    ],
+    [
+      'a missing ProjectId',
+      'TextTranslate',
+      { SourceText: '你好', Source: 'zh', Target: 'en' },
+      'MissingParameter',
+    ],
+    ['a ProjectId as text', 'TextTranslate', { ...TEXT_BODY, ProjectId: '0' }, 'InvalidParameter'],
+    [
+      'ProjectId in FileTranslate',
+      'FileTranslate',
+      { ...fileBody('txt', '你好'), ProjectId: 0 },
+      'UnknownParameter',
+    ],
+    ['the extension "md"', 'FileTranslate', fileBody('md', '# 你好'), 'InvalidParameter'],
+    [
+      'FileTranslate without Data',
+      'FileTranslate',
+      { Source: 'zh', Target: 'en', DocumentType: 'txt', SourceType: 1 },
+      'MissingParameter',
+    ],
+    [
+      'audio that is not Base64',
+      'SpeechTranslate',
+      {
+        ProjectId: 0,
+        Source: 'zh',
+        Target: 'en',
+        AudioFormat: 83886080,
+        Seq: 0,
+        IsEnd: 1,
+        SessionUuid: 's',
+        Data: 'not base64!',
+      },
+      'InvalidParameter',
+    ],
+    ['an unknown task', 'GetFileTranslate', { TaskId: 'nope' }, 'InvalidParameter'],
+    ['a body that is not JSON', 'TextTranslate', '{"SourceText": ', 'InvalidParameter'],
+    ['a JSON array', 'TextTranslate', '[]', 'InvalidParameter'],
+  ])('refuses %s', async (_name, action, body, code) => {
+    expect(errorCode(await callAction(target, action, body))).toBe(code);
+  });
+
+  it('accepts exactly 6000 characters', async () => {
+    const reply = await callAction(target, 'TextTranslate', {
+      ...TEXT_BODY,
+      SourceText: '字'.repeat(6000),
+    });
+    expect(responseOf(reply).Error).toBeUndefined();
+  });
+});
