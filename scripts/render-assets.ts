@@ -4,6 +4,9 @@
  *
  *   npx tsx scripts/render-assets.ts          render everything, write PNGs and the index
  *   npx tsx scripts/render-assets.ts --check  write nothing; fail when any output is stale
+ *   npx tsx scripts/render-assets.ts --outline-text
+ *       re-outline the text sources in assets/src/text (needs a CJK font installed, e.g.
+ *       Debian's fonts-noto-cjk) into assets/src/drawable, then render as usual
  *
  * assets/src/manifest.json lists every image the app names, with its design size in layout
  * units; a missing source, a source nobody lists, or a size mismatch fails the run, so an
@@ -18,6 +21,7 @@ const SRC_DIR = path.join(ROOT, 'assets/src/drawable');
 const OUT_DIR = path.join(ROOT, 'assets/drawable');
 const MANIFEST = path.join(ROOT, 'assets/src/manifest.json');
 const INDEX = path.join(ROOT, 'assets/generated/drawable.ts');
+const TEXT_DIR = path.join(ROOT, 'assets/src/text');
 const LAUNCHER_SRC = path.join(ROOT, 'assets/src/launcher/ic_launcher.svg');
 const LAUNCHER_OUT: readonly { file: string; size: number }[] = [
   { file: 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png', size: 96 },
@@ -79,12 +83,39 @@ function render(svg: string, file: string, width: number): { png: Buffer; height
   if (/<text\b/.test(svg)) {
     throw new AssetError(`${file}: contains <text>; convert the text to paths first`);
   }
-  const image = new Resvg(svg, {
-    fitTo: { mode: 'width', value: width },
-    font: { loadSystemFonts: false },
-    logLevel: 'error',
-  }).render();
+  let image;
+  try {
+    image = new Resvg(svg, {
+      fitTo: { mode: 'width', value: width },
+      font: { loadSystemFonts: false },
+      logLevel: 'error',
+    }).render();
+  } catch (e) {
+    throw new AssetError(`${file}: ${e instanceof Error ? e.message : String(e)}`);
+  }
   return { png: image.asPng(), height: image.height };
+}
+
+/**
+ * The few images that carry words are written with <text> in assets/src/text and outlined
+ * here once, with the machine's fonts, into ordinary path-only sources.
+ */
+function outlineTextSources(): void {
+  for (const file of fs.readdirSync(TEXT_DIR).filter((f) => f.endsWith('.svg'))) {
+    const svg = fs.readFileSync(path.join(TEXT_DIR, file), 'utf8');
+    const words = [...svg.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((m) => m[1] ?? '');
+    const before = (svg.match(/<path\b/g) ?? []).length;
+    let out = new Resvg(svg, { font: { loadSystemFonts: true }, logLevel: 'error' }).toString();
+    // Without a usable font the text silently disappears from the tree.
+    if ((out.match(/<path\b/g) ?? []).length <= before) {
+      throw new AssetError(`${file}: no font could draw its text; install a CJK font (fonts-noto-cjk)`);
+    }
+    out = out.replace(/(\d+\.\d{2})\d+/g, '$1').replace(/\n\s*/g, '\n');
+    const note = `<!-- Text "${words.join(' ')}" outlined from assets/src/text/${file}; edit that file, then re-run the outline step of scripts/render-assets.ts. -->`;
+    out = out.replace(/^<svg[^>]*>/, (root) => `${root}\n${note}`);
+    fs.writeFileSync(path.join(SRC_DIR, file), `${out.trim()}\n`);
+    console.log(`outlined ${file}`);
+  }
 }
 
 function generatedIndex(manifest: Map<string, ManifestEntry>): string {
@@ -115,6 +146,7 @@ function generatedIndex(manifest: Map<string, ManifestEntry>): string {
 
 function main(): void {
   const checkOnly = process.argv.includes('--check');
+  if (process.argv.includes('--outline-text')) outlineTextSources();
   const manifest = readManifest();
   const sources = fs
     .readdirSync(SRC_DIR)
