@@ -1,0 +1,420 @@
+import { DEVICE, startTestBackend, TEST_SETTINGS, type TestBackend } from './testing';
+
+// 2024-03-01 10:00:00 local time; the clock only moves when a test moves it.
+const START = new Date(2024, 2, 1, 10, 0, 0).getTime();
+let now = START;
+let backend: TestBackend;
+let log: string[];
+
+beforeEach(async () => {
+  now = START;
+  log = [];
+  backend = await startTestBackend({ now: () => now, log: (line) => log.push(line) });
+});
+afterEach(() => backend.close());
+
+async function tourist(deviceId = 'device-1'): Promise<string> {
+  const reply = await backend.data<{ token: string }>('/login/fakeTouristLogin', {
+    deviceId,
+    ...DEVICE,
+  });
+  return reply.token;
+}
+
+async function smsLogin(mobile = '13800138000'): Promise<{ token: string; userId: number }> {
+  await backend.data('/login/sendMobileCode', { mobile });
+  const { json } = await backend.control('GET', `/__control/sms/last?mobile=${mobile}`);
+  return backend.data('/login/mobileCodeLogin', { code: json.code, mobile, ...DEVICE });
+}
+
+describe('a full session', () => {
+  it('goes from tourist to paid member', async () => {
+    const touristToken = await tourist();
+    expect(await backend.data('/user/centerInfo', {}, touristToken)).toMatchObject({
+      isVip: false,
+    });
+
+    const login = await smsLogin('13800138000');
+    expect(login).toMatchObject({ mobile: '13800138000', userId: expect.any(Number) });
+    expect(login.token).not.toBe(touristToken);
+    const token = login.token;
+
+    const info = await backend.data('/user/centerInfo', {}, token);
+    expect(info).toEqual({
+      evaluationCount: 0,
+      fileTranslateCount: 0,
+      headImgUrl: '',
+      imageTranslateCount: 0,
+      isVip: false,
+      mobile: '13800138000',
+      nickname: null,
+      paperRestoreCount: 0,
+      speechTranslateCount: 0,
+      userConvertTimes: 0,
+      userId: login.userId,
+      vipExpireTime: null,
+      vipType: null,
+    });
+
+    for (const [i, type] of [1, 2, 3].entries()) {
+      now += 1000;
+      await backend.data(
+        '/translator/saveTranslate',
+        { original: `src ${i}`, translate_type: type, translations: `dst ${i}` },
+        token,
+      );
+    }
+    const first = await backend.data<{ list: unknown[] }>(
+      '/translator/translateList',
+      { page: 1, pageSize: 2 },
+      token,
+    );
+    expect(first.list).toEqual([
+      {
+        create_date: '2024-03-01 10:00:03',
+        id: expect.any(Number),
+        original: 'src 2',
+        translate_type: 3,
+        translations: 'dst 2',
+      },
+      expect.objectContaining({ original: 'src 1', create_date: '2024-03-01 10:00:02' }),
+    ]);
+    const second = await backend.data<{ list: unknown[] }>(
+      '/translator/translateList',
+      { page: 2, pageSize: 2 },
+      token,
+    );
+    expect(second.list).toEqual([expect.objectContaining({ original: 'src 0' })]);
+    // The tourist's history is its own.
+    expect(
+      await backend.data('/translator/translateList', { page: 1, pageSize: 50 }, touristToken),
+    ).toEqual({ list: [] });
+
+    const offers = await backend.data<{ list: Array<Record<string, unknown>> }>(
+      '/vip/configList',
+      {},
+      token,
+    );
+    expect(offers.list).toHaveLength(4);
+    const offer = offers.list[0]!;
+    expect(offer).toMatchObject({ id: 1, title: '月度会员', price: expect.any(String) });
+
+    const order = await backend.data<{ orderString: string }>(
+      '/vip/alipay',
+      { isLimitTimePrice: 0, isOriginPrice: 0, oaid: 'o', vipConfigId: offer.id },
+      token,
+    );
+    const orderId = JSON.parse(new URLSearchParams(order.orderString).get('biz_content')!)
+      .out_trade_no as string;
+    expect((await backend.data('/user/centerInfo', {}, token)).isVip).toBe(false);
+
+    const paid = await backend.control('POST', '/sandbox/pay/complete', { orderId });
+    expect(paid).toMatchObject({ status: 200, json: { status: 'paid', alreadyPaid: false } });
+    // A repeated notification grants nothing more.
+    const again = await backend.control('POST', '/sandbox/pay/complete', { orderId });
+    expect(again.json.alreadyPaid).toBe(true);
+
+    const member = await backend.data('/user/centerInfo', {}, token);
+    expect(member).toMatchObject({
+      isVip: true,
+      vipType: 1,
+      vipExpireTime: '2024-03-31 10:00:03',
+      speechTranslateCount: 50,
+      imageTranslateCount: 10,
+      fileTranslateCount: 2,
+    });
+
+    // Report codes: 1 document, 2 image, 3 voice.
+    for (const translateType of [1, 2, 3, 3]) {
+      await backend.data('/user/reportTranslateNum', { translateType, wordNum: 1 }, token);
+    }
+    expect(await backend.data('/user/centerInfo', {}, token)).toMatchObject({
+      fileTranslateCount: 1,
+      imageTranslateCount: 9,
+      speechTranslateCount: 48,
+    });
+
+    await backend.data('/translator/delTranslateHistory', {}, token);
+    expect(
+      await backend.data('/translator/translateList', { page: 1, pageSize: 50 }, token),
+    ).toEqual({ list: [] });
+
+    const logged = log.join('\n');
+    expect(logged).not.toContain(token);
+    expect(logged).not.toContain(touristToken);
+  });
+
+  it('never lowers a count below zero', async () => {
+    const { token, userId } = await smsLogin();
+    await backend.control('POST', '/__control/member', { userId, fileTranslateCount: 1 });
+    await backend.data('/user/reportTranslateNum', { translateType: 1, wordNum: 1 }, token);
+    await backend.data('/user/reportTranslateNum', { translateType: 1, wordNum: 1 }, token);
+    expect((await backend.data('/user/centerInfo', {}, token)).fileTranslateCount).toBe(0);
+  });
+
+  it('reports a lapsed membership as none', async () => {
+    const { token, userId } = await smsLogin();
+    await backend.control('POST', '/__control/member', {
+      userId,
+      isVip: true,
+      vipExpireTime: '2024-03-01 10:00:01',
+    });
+    expect((await backend.data('/user/centerInfo', {}, token)).isVip).toBe(true);
+    now += 2000;
+    expect(await backend.data('/user/centerInfo', {}, token)).toMatchObject({
+      isVip: false,
+      vipExpireTime: null,
+    });
+  });
+});
+
+describe('sessions', () => {
+  it.each([
+    ['no token', ''],
+    ['an unknown token', 'not-a-token'],
+  ])('refuse %s', async (_name, token) => {
+    for (const path of ['/user/centerInfo', '/translator/translateList', '/vip/configList']) {
+      expect(await backend.call(path, { page: 1, pageSize: 50 }, token)).toEqual({
+        code: 401,
+        msg: '登录已失效，请重新登录',
+        data: null,
+      });
+    }
+  });
+
+  it.each(['/user/unregister', '/vip/alipay', '/vip/wechatPay'])(
+    '%s needs an account, not a tourist',
+    async (path) => {
+      const token = await tourist();
+      expect(await backend.call(path, { oaid: '', vipConfigId: 1 }, token)).toMatchObject({
+        code: 403,
+        msg: '请先登录',
+      });
+    },
+  );
+
+  it('gives the same device the same tourist', async () => {
+    const a = await backend.data('/login/fakeTouristLogin', { deviceId: 'd', ...DEVICE });
+    const b = await backend.data('/login/fakeTouristLogin', { deviceId: 'd', ...DEVICE });
+    expect(b.userId).toBe(a.userId);
+  });
+
+  it('ends every session of a deleted account', async () => {
+    const first = await smsLogin('13900000000');
+    const second = await smsLogin('13900000000');
+    expect(second.userId).toBe(first.userId);
+    await backend.data('/user/unregister', {}, first.token);
+    expect((await backend.call('/user/centerInfo', {}, second.token)).code).toBe(401);
+    const fresh = await smsLogin('13900000000');
+    expect(fresh.userId).not.toBe(first.userId);
+  });
+});
+
+describe('sign-in codes', () => {
+  it.each([
+    [
+      'the dev SMS code',
+      '/login/mobileCodeLogin',
+      { code: TEST_SETTINGS.devSmsCode, mobile: '13700000000' },
+      true,
+    ],
+    [
+      'a wrong SMS code',
+      '/login/mobileCodeLogin',
+      { code: '000000', mobile: '13700000000' },
+      false,
+    ],
+    [
+      'a 10-digit mobile',
+      '/login/mobileCodeLogin',
+      { code: TEST_SETTINGS.devSmsCode, mobile: '1370000000' },
+      false,
+    ],
+    ['a dev WeChat code', '/login/wechatLogin', { code: 'wx-dev-alice' }, true],
+    ['another WeChat code', '/login/wechatLogin', { code: '071abcDEF' }, false],
+    ['a dev one-tap token', '/login/aliMobileLogin', { accessToken: 'ali-dev-13600000000' }, true],
+    [
+      'a one-tap token without 11 digits',
+      '/login/aliMobileLogin',
+      { accessToken: 'ali-dev-136' },
+      false,
+    ],
+  ])('%s', async (_name, path, body, accepted) => {
+    const reply = await backend.call(path, { ...body, ...DEVICE });
+    if (accepted) {
+      expect(reply.code).toBe(200);
+      expect(reply.data).toMatchObject({ token: expect.any(String) });
+    } else {
+      expect(reply).toMatchObject({ code: 400, msg: expect.stringMatching(/[\u4e00-\u9fa5]/) });
+    }
+  });
+
+  it('uses a sent SMS code once', async () => {
+    const mobile = '13500000000';
+    await backend.data('/login/sendMobileCode', { mobile });
+    const { json } = await backend.control('GET', `/__control/sms/last?mobile=${mobile}`);
+    const body = { code: json.code, mobile, ...DEVICE };
+    expect((await backend.call('/login/mobileCodeLogin', body)).code).toBe(200);
+    expect((await backend.call('/login/mobileCodeLogin', body)).code).toBe(400);
+  });
+
+  it('signs the same WeChat id and one-tap mobile into the same account', async () => {
+    const wx1 = await backend.data('/login/wechatLogin', { code: 'wx-dev-bob', ...DEVICE });
+    const wx2 = await backend.data('/login/wechatLogin', { code: 'wx-dev-bob', ...DEVICE });
+    expect(wx2.userId).toBe(wx1.userId);
+    const sms = await smsLogin('13600000001');
+    const tap = await backend.data('/login/aliMobileLogin', {
+      accessToken: 'ali-dev-13600000001',
+      ...DEVICE,
+    });
+    expect(tap.userId).toBe(sms.userId);
+  });
+});
+
+describe('malformed requests', () => {
+  async function raw(payload: string | undefined, contentType?: string) {
+    const headers: Record<string, string> = { sign: 'x' };
+    if (contentType) headers['content-type'] = contentType;
+    const reply = await fetch(`${backend.url}/api/user/centerInfo`, {
+      method: 'POST',
+      headers,
+      body: payload,
+    });
+    return { status: reply.status, json: await reply.json() };
+  }
+
+  it.each([
+    ['not JSON', '{"a":', 'application/json'],
+    ['a JSON array', '[1,2]', 'application/json'],
+    ['JSON null', 'null', 'application/json'],
+    ['an empty body', undefined, undefined],
+    ['another content type', 'a=1', 'application/x-www-form-urlencoded'],
+  ])('%s is a business failure', async (_name, payload, contentType) => {
+    expect(await raw(payload, contentType)).toEqual({
+      status: 200,
+      json: { code: 400, msg: '请求数据格式错误', data: null },
+    });
+  });
+
+  it('an oversized body is a business failure', async () => {
+    const small = await startTestBackend({ bodyLimit: 100 });
+    const reply = await fetch(`${small.url}/api/user/centerInfo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ text: 'x'.repeat(200) }),
+    });
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toMatchObject({ code: 413 });
+    await small.close();
+  });
+
+  it.each([
+    [
+      'a missing field',
+      '/translator/saveTranslate',
+      { original: 'a', translate_type: 1 },
+      '参数错误：缺少 translations',
+    ],
+    [
+      'a string for an integer',
+      '/translator/saveTranslate',
+      { original: 'a', translate_type: '1', translations: 'b' },
+      '参数错误：translate_type 类型不正确',
+    ],
+    [
+      'a fraction for an integer',
+      '/translator/translateList',
+      { page: 1.5, pageSize: 50 },
+      '参数错误：page 类型不正确',
+    ],
+    [
+      'an unknown history kind',
+      '/translator/saveTranslate',
+      { original: 'a', translate_type: 5, translations: 'b' },
+      '不支持的翻译类型',
+    ],
+    [
+      'an unknown report code',
+      '/user/reportTranslateNum',
+      { translateType: 4 },
+      '不支持的翻译类型',
+    ],
+    ['page 0', '/translator/translateList', { page: 0, pageSize: 50 }, '参数错误：page 超出范围'],
+    ['an unknown offer', '/vip/alipay', { oaid: '', vipConfigId: 99 }, '会员套餐不存在'],
+    [
+      'empty feedback',
+      '/feedback/submit',
+      { contact: 'c', content: ' ', imgUrl: '' },
+      '反馈内容不能为空',
+    ],
+  ])('%s is refused with a message', async (_name, path, body, msg) => {
+    const { token } = await smsLogin();
+    const reply = await backend.call(path, body, token);
+    expect(reply.code).not.toBe(200);
+    expect(reply.msg).toBe(msg);
+    // The server is still serving.
+    expect((await backend.call('/user/centerInfo', {}, token)).code).toBe(200);
+  });
+
+  it('answers unknown endpoints with a failure envelope', async () => {
+    const reply = await fetch(`${backend.url}/api/no/such`, { method: 'POST', body: '{}' });
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toMatchObject({ code: 404, msg: '接口不存在' });
+  });
+});
+
+describe('other endpoints', () => {
+  it('hands out minted credentials under the record keys', async () => {
+    const mint = jest.fn(() => ({
+      secretId: 'id',
+      secretKey: 'key',
+      token: 'tok',
+      expiredTime: 1,
+    }));
+    const custom = await startTestBackend({ minter: { mint } });
+    const session = await custom.data<{ token: string }>('/login/fakeTouristLogin', {
+      deviceId: 'd',
+      ...DEVICE,
+    });
+    expect(await custom.data('/ai/getTencentTranslateFederationToken', {}, session.token)).toEqual({
+      tmpSecretId: 'id',
+      tmpSecretKey: 'key',
+      token: 'tok',
+    });
+    mint.mockImplementation(() => {
+      throw new Error('down');
+    });
+    expect(
+      await custom.call('/ai/getTencentTranslateFederationToken', {}, session.token),
+    ).toMatchObject({ code: 500, msg: '获取临时密钥失败，请稍后重试' });
+    await custom.close();
+  });
+
+  it('stores feedback and WeChat orders', async () => {
+    const { token, userId } = await smsLogin();
+    await backend.data('/feedback/submit', { contact: 'qq', content: '很好用', imgUrl: '' }, token);
+    const pay = await backend.data<Record<string, string>>(
+      '/vip/wechatPay',
+      { isLimitTimePrice: 0, isOriginPrice: 0, oaid: '', vipConfigId: 4 },
+      token,
+    );
+    expect(Object.keys(pay).sort()).toEqual([
+      'appid',
+      'noncestr',
+      'package',
+      'partnerid',
+      'prepayid',
+      'sign',
+      'timestamp',
+    ]);
+    expect(Object.values(pay).every((v) => typeof v === 'string')).toBe(true);
+    expect(pay.timestamp).toMatch(/^\d+$/);
+
+    const { json: feedback } = await backend.control('GET', '/__control/feedback');
+    expect(feedback.feedback).toEqual([expect.objectContaining({ userId, content: '很好用' })]);
+    const { json: orders } = await backend.control('GET', '/__control/orders');
+    expect(orders.orders).toEqual([
+      expect.objectContaining({ orderId: pay.prepayid, channel: 'wechat', status: 'created' }),
+    ]);
+  });
+});
