@@ -140,6 +140,6 @@ export async function callAction(
 }
 
 /** The "Response" object of a JSON reply. */
-export function responseOf(reply: RawReply): Record<string, any> {
+export function responseOf(reply: Pick<RawReply, 'text'>): Record<string, any> {
   return (JSON.parse(reply.text) as { Response: Record<string, any> }).Response;
 }
