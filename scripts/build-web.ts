@@ -1,0 +1,15 @@
+// Exports the browser build into dist/. The test handle of the simulated host is compiled in
+// unless EXPO_PUBLIC_SIMULATED_HOST_HANDLE is set to something else.
+import { spawnSync } from 'node:child_process';
+
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_SIMULATED_HOST_HANDLE: process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE ?? '1',
+};
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  { stdio: 'inherit', env },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,24 @@
+// The whole system on one machine: the dev stack (backend, time service, cloud sandbox) and the web app.
+import { startDevStack } from '../devstack';
+
+import { serveWeb } from './serveWeb';
+
+export interface LocalSystemOptions {
+  dbPath?: string;
+  webPort?: number;
+  log?: (line: string) => void;
+}
+
+export async function startLocalSystem(options: LocalSystemOptions = {}) {
+  const stack = await startDevStack({ dbPath: options.dbPath, log: options.log });
+  const webPort = options.webPort ?? 8080;
+  const web = await serveWeb('dist', webPort);
+  return {
+    ...stack,
+    webUrl: `http://127.0.0.1:${webPort}/`,
+    async close() {
+      await new Promise<void>((resolve) => web.close(() => resolve()));
+      await stack.close();
+    },
+  };
+}

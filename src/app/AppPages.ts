@@ -1,0 +1,38 @@
+import type { ComponentType } from 'react';
+
+import { CIMainPage } from '@/features/main/CIMainPage';
+import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
+import { CISplashPage } from '@/features/splash/CISplashPage';
+import { CIWebViewPage } from '@/features/webview/CIWebViewPage';
+
+export interface AppPage {
+  name: string;
+  page: ComponentType;
+  /** Registers controllers before the page is built. */
+  binding?: () => void;
+}
+
+const placeholder = (name: string): AppPage => ({ name, page: makePlaceholderPage(name) });
+
+/** Every screen by its route, in this order. */
+export const AppPages = {
+  pages: [
+    { name: '/webView', page: CIWebViewPage },
+    { name: '/splash', page: CISplashPage },
+    { name: '/main', page: CIMainPage, binding: () => {} },
+    placeholder('/feedback'),
+    placeholder('/aboutUs'),
+    placeholder('/mine'),
+    placeholder('/account/manager'),
+    placeholder('/phoneLogin'),
+    placeholder('/vipCenter'),
+    placeholder('/translate/text'),
+    placeholder('/translate/voice'),
+    placeholder('/translate/image'),
+    placeholder('/translate/image/browser'),
+    placeholder('/translate/doc'),
+    placeholder('/history'),
+    placeholder('/history/record'),
+  ] as AppPage[],
+  initialRoute: '/splash',
+};

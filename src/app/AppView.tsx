@@ -1,0 +1,102 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GlobalConfig } from '@/config/GlobalConfig';
+import { hideKeyboard } from '@/core/keyboard';
+import { Nav, RouteKeyContext, navigationRef } from '@/core/navigation';
+import { MAX_APP_WIDTH, setScreenSize } from '@/core/scale';
+import { SimulatedHostLayer } from '@/host/simulated/SimulatedHostLayer';
+import { onBackKey } from '@/platform/backKey';
+import { LoadingView } from '@/ui/LoadingView';
+import { OverlayHost } from '@/ui/OverlayHost';
+import { ToastView } from '@/ui/ToastView';
+
+import { AppPages, type AppPage } from './AppPages';
+
+const Stack = createNativeStackNavigator();
+
+/** The wrappers around every page: route ownership of controllers and tap-to-hide-keyboard. */
+function wrapPage(entry: AppPage): ComponentType {
+  const Page = entry.page;
+  function RoutedPage() {
+    const route = useRoute();
+    const argsId = (route.params as { argsId?: string } | undefined)?.argsId;
+    useMemo(() => {
+      Nav.bindRoute(route.key, argsId);
+      entry.binding?.();
+    }, [route.key, argsId]);
+    return (
+      <RouteKeyContext.Provider value={route.key}>
+        <Pressable style={styles.page} onPress={() => hideKeyboard(route.key)} accessible={false}>
+          <Page />
+        </Pressable>
+      </RouteKeyContext.Provider>
+    );
+  }
+  RoutedPage.displayName = `Route(${entry.name})`;
+  return RoutedPage;
+}
+
+const screens = AppPages.pages.map((entry) => ({ name: entry.name, component: wrapPage(entry) }));
+Nav.setKnownRoutes(AppPages.pages.map((p) => p.name));
+
+/** The root view: navigator, overlays, toasts, the loading overlay and the simulated host's ads. */
+export const AppView = observer(function AppView() {
+  const window = useWindowDimensions();
+  const width = Math.min(window.width, MAX_APP_WIDTH);
+  setScreenSize(width, window.height);
+  const [title, setTitle] = useState(GlobalConfig.packageInfo.appName);
+
+  useEffect(() => {
+    let live = true;
+    GlobalConfig.onGetPackageInfo()
+      .then(() => {
+        if (live) setTitle(GlobalConfig.packageInfo.appName);
+      })
+      .catch(() => {});
+    const unsubscribe = onBackKey(() => Nav.handleBackKey());
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <View style={styles.desk}>
+        <View style={[styles.column, { width }]} testID="app.root">
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={{ formatter: () => title }}
+            onReady={() => Nav.onReady()}
+            onStateChange={(state) => Nav.onStateChange(state)}
+          >
+            <Stack.Navigator
+              initialRouteName={AppPages.initialRoute}
+              screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            >
+              {screens.map((s) => (
+                <Stack.Screen key={s.name} name={s.name} component={s.component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+          <SimulatedHostLayer />
+          <ToastView />
+          <LoadingView />
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  // In a desktop browser the app keeps a phone-sized column in the middle of the window.
+  desk: { flex: 1, alignItems: 'center', backgroundColor: '#E9ECF1' },
+  column: { flex: 1, maxWidth: MAX_APP_WIDTH, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+});

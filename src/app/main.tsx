@@ -1,0 +1,13 @@
+import type { ReactElement } from 'react';
+
+import { AppView } from './AppView';
+import { Config } from './Config';
+
+/** Entry routine: start-up, then the root view. */
+export function main(show: (root: () => ReactElement) => void): void {
+  Config.init(() => show(() => <AppView />)).catch((error: unknown) => {
+    // A start-up failure leaves nothing to show; make it loud rather than a blank screen.
+    // eslint-disable-next-line no-console
+    console.error('start-up failed', error);
+  });
+}

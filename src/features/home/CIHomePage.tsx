@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sp, w } from '@/core/scale';
+import { AppText } from '@/ui/AppText';
+import { SDCommonBody } from '@/ui/SDCommonBody';
+import { UIImage } from '@/ui/UIImage';
+import { usePageController } from '@/ui/usePageController';
+
+import { CIHomeLogic, type CIHomeItem } from './CIHomeLogic';
+import { homeServices } from './homeServices';
+import { HomeSlots, homeSlots } from './homeSlots';
+
+export const CIHomePage = observer(function CIHomePage() {
+  const logic = usePageController(CIHomeLogic, () => new CIHomeLogic(homeServices), {
+    permanent: true,
+  });
+  const insets = useSafeAreaInsets();
+  const rows = logic.homeList.filter((item) => item.type !== 3 || homeSlots.showDocumentRow());
+  return (
+    <SDCommonBody backgroundImage="ic_home_bg.png" backgroundHeight={w(260)}>
+      <View style={[styles.header, { paddingTop: insets.top + w(28) }]}>
+        <AppText style={styles.headline}>随时随地 轻松翻译</AppText>
+        <AppText style={styles.tagline}>文本 · 语音 · 图片 · 文档</AppText>
+      </View>
+      <View style={styles.panel}>
+        <ScrollView contentContainerStyle={styles.list} testID="home.list">
+          {rows.map((item, index) =>
+            item.isAd ? (
+              <HomeSlots.Feed key={`ad-${index}`} />
+            ) : (
+              <HomeRow key={item.type} item={item} onPress={() => logic.onGotoPage(item)} />
+            ),
+          )}
+        </ScrollView>
+      </View>
+    </SDCommonBody>
+  );
+});
+
+const HomeRow = observer(function HomeRow({
+  item,
+  onPress,
+}: {
+  item: CIHomeItem;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} testID={`home.item.${item.type}`}>
+      <UIImage assetName={item.icon} width={w(44)} height={w(44)} />
+      <View style={styles.rowText}>
+        <View style={styles.titleLine}>
+          <AppText style={styles.title}>{item.title}</AppText>
+          <HomeSlots.PlayMark />
+        </View>
+        <AppText style={styles.subTitle}>{item.subTitle}</AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: w(24), height: w(200) },
+  headline: { color: '#FFFFFF', fontSize: sp(24), fontWeight: '700' },
+  tagline: { color: 'rgba(255,255,255,0.85)', fontSize: sp(14), marginTop: w(8) },
+  panel: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: w(20),
+    borderTopRightRadius: w(20),
+    overflow: 'hidden',
+  },
+  list: { padding: w(16), gap: w(12) },
+  row: {
+    height: w(72),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: w(12),
+    borderWidth: 1,
+    borderColor: '#E6ECF5',
+    paddingHorizontal: w(16),
+    backgroundColor: '#FFFFFF',
+  },
+  rowText: { marginLeft: w(14), flex: 1 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontSize: sp(16), fontWeight: '600', color: '#222222' },
+  subTitle: { fontSize: sp(12), color: '#999999', marginTop: w(4) },
+});
