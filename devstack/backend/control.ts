@@ -130,7 +130,7 @@ export function registerControlRoutes(
     return { ok: true, fault: rule };
   });
 
-  app.get(`${c}/faults`, async () => ({ faults: board.list() }));
+  app.get(`${c}/faults`, async () => ({ faults: board.list(), heldReplies: board.heldCount }));
 
   app.post(`${c}/reset`, async (request) => {
     const body = parseControlBody(request.body);
