@@ -139,7 +139,11 @@ export async function callAction(
   return target.send({ headers: sent, body: options.sentBody ?? text });
 }
 
+// Assertions walk reply trees freely, and expect() checks every shape they rely on.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type ReplyTree = Record<string, any>;
+
 /** The "Response" object of a JSON reply. */
-export function responseOf(reply: Pick<RawReply, 'text'>): Record<string, any> {
-  return (JSON.parse(reply.text) as { Response: Record<string, any> }).Response;
+export function responseOf(reply: Pick<RawReply, 'text'>): ReplyTree {
+  return (JSON.parse(reply.text) as { Response: ReplyTree }).Response;
 }
