@@ -108,7 +108,9 @@ function outlineTextSources(): void {
     let out = new Resvg(svg, { font: { loadSystemFonts: true }, logLevel: 'error' }).toString();
     // Without a usable font the text silently disappears from the tree.
     if ((out.match(/<path\b/g) ?? []).length <= before) {
-      throw new AssetError(`${file}: no font could draw its text; install a CJK font (fonts-noto-cjk)`);
+      throw new AssetError(
+        `${file}: no font could draw its text; install a CJK font (fonts-noto-cjk)`,
+      );
     }
     out = out.replace(/(\d+\.\d{2})\d+/g, '$1').replace(/\n\s*/g, '\n');
     const note = `<!-- Text "${words.join(' ')}" outlined from assets/src/text/${file}; edit that file, then re-run the outline step of scripts/render-assets.ts. -->`;
@@ -208,9 +210,10 @@ function main(): void {
     if (changed.length > 0 || stale.length > 0) {
       throw new AssetError(
         `outputs out of date (run npx tsx scripts/render-assets.ts):\n` +
-          [...changed.map(([f]) => `  changed ${rel(f)}`), ...stale.map((f) => `  extra ${rel(f)}`)].join(
-            '\n',
-          ),
+          [
+            ...changed.map(([f]) => `  changed ${rel(f)}`),
+            ...stale.map((f) => `  extra ${rel(f)}`),
+          ].join('\n'),
       );
     }
     console.log(`assets up to date: ${manifest.size} images`);
