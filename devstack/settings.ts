@@ -17,6 +17,9 @@ export interface DevStackSettings {
   dbPath: string;
 }
 
+/** Environment variables; a plain map so callers and tests can pass their own. */
+export type Env = Readonly<Record<string, string | undefined>>;
+
 export class SettingsError extends Error {
   constructor(message: string) {
     super(message);
@@ -66,7 +69,7 @@ function portOfUrl(value: string, key: string, source: string): number {
 /** Parses the settings file text and applies DEVSTACK_* overrides; throws `SettingsError`. */
 export function parseSettings(
   fileText: string,
-  env: NodeJS.ProcessEnv = process.env,
+  env: Env = process.env,
   source = 'build-settings.json',
 ): DevStackSettings {
   let raw: unknown;
@@ -105,7 +108,7 @@ export function parseSettings(
 }
 
 /** Reads the repository's build-settings.json, the same file the app is built with. */
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): DevStackSettings {
+export function loadSettings(env: Env = process.env): DevStackSettings {
   let text: string;
   try {
     text = fs.readFileSync(SETTINGS_FILE, 'utf8');

@@ -363,6 +363,26 @@ describe('malformed requests', () => {
   });
 });
 
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(`${backend.url}/api/user/centerInfo`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+
+  it.each(['http://localhost:8081', 'http://127.0.0.1:19006'])('allows %s', async (origin) => {
+    const reply = await preflight(origin);
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(reply.headers.get('access-control-allow-headers')).toContain('Authorization, sign');
+  });
+
+  it('does not allow other origins', async () => {
+    const reply = await preflight('https://example.com');
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
 describe('other endpoints', () => {
   it('hands out minted credentials under the record keys', async () => {
     const mint = jest.fn(() => ({

@@ -1,0 +1,64 @@
+import fs from 'node:fs';
+
+import {
+  DEFAULT_BACKEND_PORT,
+  parseSettings,
+  SETTINGS_FILE,
+  SettingsError,
+  type Env,
+} from './settings';
+
+const FILE = {
+  signSecret: 'sec',
+  passwordSalt: 'salt',
+  devSmsCode: '123456',
+  cloudEndpoint: 'http://127.0.0.1:8788',
+};
+const parse = (file: unknown, env: Env = {}) =>
+  parseSettings(typeof file === 'string' ? file : JSON.stringify(file), env);
+
+describe('parseSettings', () => {
+  it('reads the file with defaults', () => {
+    expect(parse(FILE)).toMatchObject({
+      signSecret: 'sec',
+      passwordSalt: 'salt',
+      devSmsCode: '123456',
+      host: '127.0.0.1',
+      backendPort: DEFAULT_BACKEND_PORT,
+      cloudPort: 8788,
+    });
+  });
+
+  it('applies environment overrides', () => {
+    const env = {
+      DEVSTACK_BACKEND_PORT: '0',
+      DEVSTACK_CLOUD_PORT: '9999',
+      DEVSTACK_DB: ':memory:',
+      DEVSTACK_SMS_CODE: '8888',
+    };
+    expect(parse(FILE, env)).toMatchObject({
+      backendPort: 0,
+      cloudPort: 9999,
+      dbPath: ':memory:',
+      devSmsCode: '8888',
+    });
+  });
+
+  it.each([
+    ['not JSON', '{', {}, /not valid JSON/],
+    ['not an object', [], {}, /JSON object/],
+    ['a missing secret', { ...FILE, signSecret: undefined }, {}, /"signSecret"/],
+    ['a numeric salt', { ...FILE, passwordSalt: 12345678 }, {}, /"passwordSalt"/],
+    ['a long SMS code', { ...FILE, devSmsCode: '1234567' }, {}, /SMS code/],
+    ['a bad cloud endpoint', { ...FILE, cloudEndpoint: 'nowhere' }, {}, /"cloudEndpoint"/],
+    ['a bad port override', FILE, { DEVSTACK_BACKEND_PORT: 'abc' }, /DEVSTACK_BACKEND_PORT/],
+    ['a port out of range', FILE, { DEVSTACK_BACKEND_PORT: '70000' }, /DEVSTACK_BACKEND_PORT/],
+  ])('fails fast on %s', (_name, file, env, message) => {
+    expect(() => parse(file, env)).toThrow(SettingsError);
+    expect(() => parse(file, env)).toThrow(message);
+  });
+
+  it('accepts the repository settings file', () => {
+    expect(() => parseSettings(fs.readFileSync(SETTINGS_FILE, 'utf8'), {})).not.toThrow();
+  });
+});
