@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { JobBoard, runAction } from './actions';
 import { CloudError, errorResponse } from './errors';
-import { FaultBoard, isAction, type Fault } from './faults';
+import { FaultBoard, isAction, type CloudAction, type Fault } from './faults';
 import { CredentialStore, type CloudCredentialMinter } from './minter';
 import { headerText, verifyRequest } from './signature';
 
@@ -201,7 +201,7 @@ export function createCloudSandbox(options: CloudSandboxOptions = {}): CloudSand
     }
   }
 
-  function checkCommonHeaders(request: FastifyRequest): string {
+  function checkCommonHeaders(request: FastifyRequest): CloudAction {
     const action = headerText(request.headers, 'x-tc-action');
     if (action === undefined || action === '') {
       throw new CloudError('MissingParameter', 'The request is missing the header `X-TC-Action`.');
@@ -234,7 +234,6 @@ export function createCloudSandbox(options: CloudSandboxOptions = {}): CloudSand
 
     try {
       const action = checkCommonHeaders(request);
-      if (!isAction(action)) throw new CloudError('InvalidAction', 'Unknown action.');
       const query = request.url.includes('?')
         ? request.url.slice(request.url.indexOf('?') + 1)
         : '';
