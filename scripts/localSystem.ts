@@ -1,5 +1,6 @@
 // The whole system on one machine: the dev stack (backend, time service, cloud sandbox) and the web app.
 import { startDevStack } from '../devstack';
+import { registerPages } from '../devstack/pages';
 
 import { serveWeb } from './serveWeb';
 
@@ -10,7 +11,11 @@ export interface LocalSystemOptions {
 }
 
 export async function startLocalSystem(options: LocalSystemOptions = {}) {
-  const stack = await startDevStack({ dbPath: options.dbPath, log: options.log });
+  const stack = await startDevStack({
+    dbPath: options.dbPath,
+    log: options.log,
+    mounts: [registerPages],
+  });
   const webPort = options.webPort ?? 8080;
   const web = await serveWeb('dist', webPort);
   return {
