@@ -43,12 +43,11 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
 
   const backend = createBackend({ dbPath, settings, minter, log });
 
-  // Time service hook: `createTimeService` (devstack/time) mounts its GET route here, on the
-  // backend's server, because the app's timeServiceHost is the backend's origin.
-  for (const mount of options.mounts ?? []) await mount(backend);
-
   let address: string;
   try {
+    // Time service hook: `createTimeService` (devstack/time) mounts its GET route here, on the
+    // backend's server, because the app's timeServiceHost is the backend's origin.
+    for (const mount of options.mounts ?? []) await mount(backend);
     address = await backend.listen({ host, port: options.backendPort ?? settings.backendPort });
   } catch (error) {
     await backend.close();
