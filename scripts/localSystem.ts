@@ -17,12 +17,19 @@ export async function startLocalSystem(options: LocalSystemOptions = {}) {
     mounts: [registerPages],
   });
   const webPort = options.webPort ?? 8080;
-  const web = await serveWeb('dist', webPort);
+  let web;
+  try {
+    web = await serveWeb('dist', webPort);
+  } catch (error) {
+    await stack.close();
+    throw error;
+  }
+  const server = web;
   return {
     ...stack,
     webUrl: `http://127.0.0.1:${webPort}/`,
     async close() {
-      await new Promise<void>((resolve) => web.close(() => resolve()));
+      await new Promise<void>((resolve) => server.close(() => resolve()));
       await stack.close();
     },
   };
