@@ -1,7 +1,7 @@
 import type { DevStackSettings } from '../settings';
 import { formatDateTime } from './clock';
 import type { CredentialMinter } from './minter';
-import type { Store, UserRow } from './store';
+import type { HistoryRow, Store, UserRow } from './store';
 
 export interface BackendContext {
   store: Store;
@@ -33,5 +33,16 @@ export function centerInfo(user: UserRow, now: number): Record<string, unknown> 
     vipExpireTime:
       active && user.vip_expire_at !== null ? formatDateTime(user.vip_expire_at) : null,
     vipType: active ? user.vip_type : null,
+  };
+}
+
+/** One history record as the list endpoint returns it. */
+export function historyItem(row: HistoryRow): Record<string, unknown> {
+  return {
+    create_date: formatDateTime(row.created_at),
+    id: row.id,
+    original: row.original,
+    translate_type: row.translate_type,
+    translations: row.translations,
   };
 }

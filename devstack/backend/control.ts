@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { findPackage } from './catalogue';
 import { DAY_MS, formatDateTime, parseDateTime } from './clock';
-import { centerInfo, isActiveMember, type BackendContext } from './context';
+import { centerInfo, historyItem, isActiveMember, type BackendContext } from './context';
 import { ControlError, parseControlBody } from './envelope';
 import { CONTROL_PREFIX, parseFaultRule, type FaultBoard } from './faults';
 import type { MemberChange, UserRow } from './store';
@@ -146,13 +146,7 @@ export function registerControlRoutes(
 
   app.get(`${c}/history`, async (request) => {
     const user = resolveUser(ctx, request, query(request));
-    const list = store.historyPage(user.id, 1, Number.MAX_SAFE_INTEGER).map((row) => ({
-      create_date: formatDateTime(row.created_at),
-      id: row.id,
-      original: row.original,
-      translate_type: row.translate_type,
-      translations: row.translations,
-    }));
+    const list = store.historyPage(user.id, 1, Number.MAX_SAFE_INTEGER).map(historyItem);
     return { userId: user.id, list };
   });
 

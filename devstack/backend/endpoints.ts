@@ -2,13 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomInt } from 'node:crypto';
 
 import { VIP_PACKAGES, findPackage, toVipConfigItem, type VipPackage } from './catalogue';
-import { formatDateTime } from './clock';
-import { centerInfo, type BackendContext } from './context';
+import { centerInfo, historyItem, type BackendContext } from './context';
 import { BusinessError, Code, ok, parseJsonObject } from './envelope';
 import { Fields } from './fields';
 import { alipayOrderString, newOrderId, wechatPayParams } from './payments';
 import { isSignValid } from './sign';
-import type { PayChannel, UserRow } from './store';
+import type { MemberChange, PayChannel, UserRow } from './store';
 
 export const API_PREFIX = '/api';
 export const WECHAT_CODE = /^wx-dev-([A-Za-z0-9_-]{1,64})$/;
@@ -57,17 +56,12 @@ function readDeviceFields(fields: Fields): void {
 
 const HISTORY_KINDS = new Set([1, 2, 3, 4]);
 
-// Report codes of member uses, mapped to the count they lower.
-const REPORT_COUNTS = {
-  1: 'fileCount',
-  2: 'imageCount',
-  3: 'speechCount',
-} as const;
-const COUNT_COLUMN = {
-  fileCount: 'file_count',
-  imageCount: 'image_count',
-  speechCount: 'speech_count',
-} as const;
+// Report codes of member uses, each with the count it lowers.
+const REPORTED_COUNTS: Record<number, (user: UserRow, used: number) => MemberChange> = {
+  1: (user, used) => ({ fileCount: Math.max(0, user.file_count - used) }),
+  2: (user, used) => ({ imageCount: Math.max(0, user.image_count - used) }),
+  3: (user, used) => ({ speechCount: Math.max(0, user.speech_count - used) }),
+};
 
 function orderAmount(pkg: VipPackage, fields: Fields): string {
   if (fields.optInt('isLimitTimePrice') === 1) return pkg.limitTimePrice;
@@ -153,10 +147,10 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
   define('/user/reportTranslateNum', 'session', ({ fields, user }) => {
     const type = fields.int('translateType');
     const used = fields.optInt('wordNum') ?? 1;
-    const count = REPORT_COUNTS[type as keyof typeof REPORT_COUNTS];
-    if (!count) throw new BusinessError(Code.badRequest, '不支持的翻译类型');
+    const lower = REPORTED_COUNTS[type];
+    if (!lower) throw new BusinessError(Code.badRequest, '不支持的翻译类型');
     requireRange(used, 'wordNum', 1, Number.MAX_SAFE_INTEGER);
-    store.updateMember(user.id, { [count]: Math.max(0, user[COUNT_COLUMN[count]] - used) });
+    store.updateMember(user.id, lower(user, used));
     return {};
   });
 
@@ -183,14 +177,7 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
   define('/translator/translateList', 'session', ({ fields, user }) => {
     const page = requireRange(fields.int('page'), 'page', 1, MAX_PAGE);
     const pageSize = requireRange(fields.int('pageSize'), 'pageSize', 1, MAX_PAGE_SIZE);
-    const list = store.historyPage(user.id, page, pageSize).map((row) => ({
-      create_date: formatDateTime(row.created_at),
-      id: row.id,
-      original: row.original,
-      translate_type: row.translate_type,
-      translations: row.translations,
-    }));
-    return { list };
+    return { list: store.historyPage(user.id, page, pageSize).map(historyItem) };
   });
 
   define('/translator/delTranslateHistory', 'session', ({ user }) => {
