@@ -1,0 +1,208 @@
+import { getDeviceId } from '@/platform/device';
+
+import { AppApiClient } from './AppApiClient';
+import { getHostValues } from './hostValues';
+import {
+  makeRecord,
+  ReqAliMobileLogin,
+  ReqEmpty,
+  ReqFakeTouristLogin,
+  ReqFeedbackSubmit,
+  ReqMobileCodeLogin,
+  ReqReportTranslateReq,
+  ReqSaveTranslateRequest,
+  ReqSendMobileCode,
+  ReqTranslateListRequest,
+  ReqWechatLogin,
+  ReqWechatPay,
+  type RespAlipay,
+  type RespCenterInfo,
+  type RespCommonLogin,
+  type RespGetTencentFederationTokenResp,
+  type RespTranslateListResp,
+  type RespVipConfigList,
+  type RespWechatPay,
+} from './records';
+import { requestService } from './requestService';
+import type { ResponseException } from './ResponseException';
+import { Swagger } from './Swagger';
+import type { BackendResponse } from './types';
+
+export type OnResponseError = (error: ResponseException) => void;
+
+/** A facade operation whose call failed; the reason is already in the debug log. */
+export class ApiCallError extends Error {
+  constructor(readonly operation: string) {
+    super(`backend call ${operation} failed`);
+    this.name = 'ApiCallError';
+  }
+}
+
+function swagger(): Swagger {
+  return new AppApiClient().getService(Swagger);
+}
+
+/** A host answer of nothing counts as empty text. */
+async function ask(question: () => Promise<string>): Promise<string> {
+  return (await question()) ?? '';
+}
+
+/** The device values of every sign-in, asked in this order. */
+async function signInDevice(): Promise<{ realChannel: string; model: string; oaid: string }> {
+  const host = getHostValues();
+  const realChannel = await ask(() => host.getRealChannel());
+  const model = await ask(() => host.getModel());
+  const oaid = await ask(() => host.getOAID());
+  return { realChannel, model, oaid };
+}
+
+async function run<T>(
+  request: () => Promise<BackendResponse<T>>,
+  onError?: OnResponseError,
+): Promise<T | undefined> {
+  const response = await requestService(request, onError);
+  return response?.body;
+}
+
+/** Fails the operation when the call yielded nothing, so callers continue only on success. */
+async function required<T>(
+  operation: string,
+  request: () => Promise<BackendResponse<T>>,
+  onError?: OnResponseError,
+): Promise<T> {
+  const result = await run(request, onError);
+  if (result === undefined) throw new ApiCallError(operation);
+  return result;
+}
+
+const empty = (): ReqEmpty => makeRecord(ReqEmpty, {});
+
+/** Every backend call the features make. */
+export class ApiService {
+  static loginTouristLoginPost(): Promise<RespCommonLogin> {
+    return required('loginTouristLoginPost', async () => {
+      const device = await signInDevice();
+      const deviceId = await getDeviceId();
+      return swagger().loginFakeTouristLoginPost(
+        makeRecord(ReqFakeTouristLogin, { deviceId, ...device }),
+      );
+    });
+  }
+
+  static sendCode(mobile: string, onError?: OnResponseError): Promise<RespCommonLogin> {
+    return required(
+      'sendCode',
+      async () => swagger().loginSendMobileCodePost(makeRecord(ReqSendMobileCode, { mobile })),
+      onError,
+    );
+  }
+
+  static loginForCode(code: string, mobile: string): Promise<RespCommonLogin> {
+    return required('loginForCode', async () => {
+      const device = await signInDevice();
+      return swagger().loginMobileCodeLoginPost(
+        makeRecord(ReqMobileCodeLogin, { code, mobile, ...device }),
+      );
+    });
+  }
+
+  static loginForWeChat(code: string): Promise<RespCommonLogin> {
+    return required('loginForWeChat', async () => {
+      const device = await signInDevice();
+      return swagger().loginWechatLoginPost(makeRecord(ReqWechatLogin, { code, ...device }));
+    });
+  }
+
+  static loginForAli(accessToken: string): Promise<RespCommonLogin> {
+    return required('loginForAli', async () => {
+      const device = await signInDevice();
+      return swagger().loginAliMobileLoginPost(
+        makeRecord(ReqAliMobileLogin, { accessToken, ...device }),
+      );
+    });
+  }
+
+  static getUserCenterInfo(): Promise<RespCenterInfo> {
+    return required('getUserCenterInfo', async () => swagger().userCenterInfoPost(empty()));
+  }
+
+  static deleteAccount(onError?: OnResponseError): Promise<ReqEmpty> {
+    return required('deleteAccount', async () => swagger().userUnregisterPost(empty()), onError);
+  }
+
+  static reportTranslateNum(translateType: number): Promise<ReqEmpty> {
+    return required('reportTranslateNum', async () =>
+      swagger().userReportTranslateNumPost(
+        makeRecord(ReqReportTranslateReq, { translateType, wordNum: 1 }),
+      ),
+    );
+  }
+
+  static getTencentTempToken(): Promise<RespGetTencentFederationTokenResp> {
+    return required('getTencentTempToken', async () =>
+      swagger().aiGetTencentTranslateFederationTokenPost(empty()),
+    );
+  }
+
+  /** Yields nothing when the call failed. */
+  static saveTranslate(
+    original: string,
+    translateType: number,
+    translations: string,
+  ): Promise<ReqEmpty | undefined> {
+    return run(async () =>
+      swagger().translatorSaveTranslatePost(
+        makeRecord(ReqSaveTranslateRequest, {
+          original,
+          translateType,
+          translations,
+        }),
+      ),
+    );
+  }
+
+  static getTranslateList(): Promise<RespTranslateListResp> {
+    return required('getTranslateList', async () =>
+      swagger().translatorTranslateListPost(
+        makeRecord(ReqTranslateListRequest, { page: 1, pageSize: 50 }),
+      ),
+    );
+  }
+
+  static delTranslateHistory(): Promise<ReqEmpty> {
+    return required('delTranslateHistory', async () =>
+      swagger().translatorDelTranslateHistoryPost(empty()),
+    );
+  }
+
+  static submitFeedback(contact: string | null, content: string | null): Promise<ReqEmpty> {
+    return required('submitFeedback', async () =>
+      swagger().feedbackSubmitPost(makeRecord(ReqFeedbackSubmit, { contact, content, imgUrl: '' })),
+    );
+  }
+
+  static getVipList(): Promise<RespVipConfigList> {
+    return required('getVipList', async () => swagger().vipConfigListPost(empty()));
+  }
+
+  /** Yields nothing when the call failed. */
+  static wechatPay(
+    onError: OnResponseError | undefined,
+    vipConfigId: number,
+  ): Promise<RespWechatPay | undefined> {
+    return run(async () => swagger().vipWechatPayPost(await payRequest(vipConfigId)), onError);
+  }
+
+  /** Yields nothing when the call failed. */
+  static aliPay(
+    onError: OnResponseError | undefined,
+    vipConfigId: number,
+  ): Promise<RespAlipay | undefined> {
+    return run(async () => swagger().vipAlipayPost(await payRequest(vipConfigId)), onError);
+  }
+}
+
+async function payRequest(vipConfigId: number): Promise<ReqWechatPay> {
+  const oaid = await ask(() => getHostValues().getOAID());
+  return makeRecord(ReqWechatPay, { isLimitTimePrice: 0, isOriginPrice: 0, oaid, vipConfigId });
+}

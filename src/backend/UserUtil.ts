@@ -1,0 +1,31 @@
+import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+
+const TOKEN_KEY = 'token';
+const TOURIST_TOKEN_KEY = 'keyTouristToken';
+
+/** Static helpers around the preferences store: the session tokens. */
+export class UserUtil {
+  /** The account token, else the tourist token (possibly empty); sent as "Authorization". */
+  static getToken(): string {
+    const token = PreferencesStore.getString(TOKEN_KEY) ?? '';
+    return token !== '' ? token : UserUtil.getTouristToken();
+  }
+
+  static getTouristToken(): string {
+    return PreferencesStore.getString(TOURIST_TOKEN_KEY) ?? '';
+  }
+
+  static hasToken(): boolean {
+    return (
+      (PreferencesStore.getString(TOKEN_KEY) ?? '') !== '' || UserUtil.getTouristToken() !== ''
+    );
+  }
+
+  static async setToken(value: string): Promise<boolean> {
+    return (await PreferencesStore.setString(TOKEN_KEY, value)) === true;
+  }
+
+  static async setTouristToken(value: string): Promise<boolean> {
+    return (await PreferencesStore.setString(TOURIST_TOKEN_KEY, value)) === true;
+  }
+}
