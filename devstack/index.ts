@@ -3,14 +3,18 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { createBackend, placeholderMinter, type CredentialMinter } from './backend';
+import { createBackend, type CredentialMinter } from './backend';
+import { createCloudSandbox } from './cloud';
 import { loadSettings, type DevStackSettings } from './settings';
+import { registerTimeService } from './time';
 
 export interface DevStackOptions {
   /** Defaults to build-settings.json with DEVSTACK_* overrides. */
   settings?: DevStackSettings;
   /** 0 picks a free port; defaults to the settings' backend port. */
   backendPort?: number;
+  /** 0 picks a free port; defaults to the settings' cloud sandbox port. */
+  cloudPort?: number;
   host?: string;
   /** SQLite file path or ":memory:"; defaults to the settings' database. */
   dbPath?: string;
@@ -27,6 +31,8 @@ export interface DevStack {
   apiBaseUrl: string;
   /** Test control routes: backendUrl + "/__control". */
   controlUrl: string;
+  /** Origin of the cloud sandbox, e.g. "http://127.0.0.1:8788". */
+  cloudUrl: string;
   close(): Promise<void>;
 }
 
@@ -37,20 +43,26 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
   const dbPath = options.dbPath ?? settings.dbPath;
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
 
-  // Cloud sandbox hook: `createCloudSandbox` (devstack/cloud) starts here, before the backend,
-  // and its minter replaces the placeholder so the credentials handed out verify there.
-  const minter = options.minter ?? placeholderMinter;
+  // The cloud sandbox mints the temporary credentials the backend hands out, so they verify there.
+  const cloud = createCloudSandbox({ log });
+  const cloudAddress = await cloud.app.listen({
+    host,
+    port: options.cloudPort ?? settings.cloudPort,
+  });
+  const cloudUrl = cloudAddress.replace('://localhost', '://127.0.0.1');
+  const minter = options.minter ?? cloud.minter;
 
   const backend = createBackend({ dbPath, settings, minter, log });
 
   let address: string;
   try {
-    // Time service hook: `createTimeService` (devstack/time) mounts its GET route here, on the
-    // backend's server, because the app's timeServiceHost is the backend's origin.
+    // The time service lives on the backend's server: the app's timeServiceHost is its origin.
+    registerTimeService(backend);
     for (const mount of options.mounts ?? []) await mount(backend);
     address = await backend.listen({ host, port: options.backendPort ?? settings.backendPort });
   } catch (error) {
     await backend.close();
+    await cloud.app.close();
     throw error;
   }
   const backendUrl = address.replace('://localhost', '://127.0.0.1');
@@ -58,8 +70,10 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
     backendUrl,
     apiBaseUrl: `${backendUrl}/api`,
     controlUrl: `${backendUrl}/__control`,
+    cloudUrl,
     close: async () => {
       await backend.close();
+      await cloud.app.close();
     },
   };
 }
@@ -68,7 +82,9 @@ if (require.main === module) {
   startDevStack()
     .then((stack) => {
       console.log(`[devstack] backend ${stack.apiBaseUrl}`);
-      console.log(`[devstack] control ${stack.controlUrl}`);
+      console.log(`[devstack] time    ${stack.backendUrl}/app/tools/getCurrentTime`);
+      console.log(`[devstack] cloud   ${stack.cloudUrl}`);
+      console.log(`[devstack] control ${stack.controlUrl} and ${stack.cloudUrl}/__control`);
       const stop = () => {
         stack.close().then(
           () => process.exit(0),
