@@ -1,0 +1,231 @@
+import { settings } from '@/config/settings';
+import { LogUtil } from '@/core/LogUtil';
+import { sha256Digest } from '@/platform/digest';
+import type { Sha256Digest } from '@/platform/digest/types';
+
+import { backendCredentials } from './backendCredentials';
+import { parseCloudEndpoint, type CloudEndpoint } from './cloudEndpoint';
+import { signTc3 } from './tc3';
+import { TencentBodies, type TencentAction } from './tencentBodies';
+import type { CredentialsProvider, TencentCredentials } from './tencentCredentials';
+import { buildTencentRequest } from './TencentRequest';
+import { TencentServiceError } from './TencentServiceError';
+
+export type { TencentAction } from './tencentBodies';
+
+/** The decoded reply object: {"Response": {...}}. */
+export type TencentReply = Record<string, unknown>;
+
+/** Everything a call reaches outside itself; tests replace any of them. */
+export interface TencentServiceDeps {
+  credentials: CredentialsProvider;
+  fetch: typeof fetch;
+  /** Milliseconds since the epoch (the device clock). */
+  now: () => number;
+  digest: Sha256Digest;
+  endpoint: () => string;
+  timeoutMs: () => number;
+}
+
+const defaultDeps: TencentServiceDeps = {
+  credentials: backendCredentials,
+  fetch: (input, init) => fetch(input, init),
+  now: () => Date.now(),
+  digest: sha256Digest,
+  endpoint: () => settings.cloudEndpoint,
+  timeoutMs: () => settings.cloudTimeoutMs,
+};
+
+const encoder = new TextEncoder();
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Client of the cloud machine-translation service. Each call fetches new credentials, signs one
+ * request with TC3-HMAC-SHA256 and posts it; nothing is kept between calls.
+ *
+ * Every operation resolves with the decoded reply object, also when it carries
+ * "Response" → "Error", and rejects with a `TencentServiceError` when there is no reply.
+ */
+export class TencentService {
+  readonly version = '2018-03-21';
+  readonly region = 'ap-beijing';
+  private readonly deps: TencentServiceDeps;
+
+  constructor(
+    readonly action: TencentAction,
+    deps: Partial<TencentServiceDeps> = {},
+  ) {
+    this.deps = { ...defaultDeps, ...deps };
+  }
+
+  translateText(source: string, text: string, target: string): Promise<TencentReply> {
+    return this.call('TextTranslate', () => TencentBodies.textTranslate(source, text, target));
+  }
+
+  translateVoice(
+    audio: Uint8Array,
+    sessionUuid: string,
+    source: string,
+    target: string,
+  ): Promise<TencentReply> {
+    return this.call('SpeechTranslate', () =>
+      TencentBodies.speechTranslate(audio, sessionUuid, source, target),
+    );
+  }
+
+  translateImage(
+    image: Uint8Array,
+    sessionUuid: string,
+    source: string,
+    target: string,
+  ): Promise<TencentReply> {
+    return this.call('ImageTranslate', () =>
+      TencentBodies.imageTranslate(image, sessionUuid, source, target),
+    );
+  }
+
+  /** `documentType` is the file's extension, e.g. "pdf". */
+  translateFile(
+    file: Uint8Array,
+    documentType: string,
+    source: string,
+    target: string,
+  ): Promise<TencentReply> {
+    return this.call('FileTranslate', () =>
+      TencentBodies.fileTranslate(file, documentType, source, target),
+    );
+  }
+
+  translateFileResult(taskId: string): Promise<TencentReply> {
+    return this.call('GetFileTranslate', () => TencentBodies.getFileTranslate(taskId));
+  }
+
+  /**
+   * The Authorization value for one request. The session token is not part of the signature;
+   * it travels in its own header. Asynchronous because large payloads hash in native code.
+   */
+  async onGetSignature(
+    secretId: string,
+    secretKey: string,
+    timestamp: number,
+    payload: string,
+    _token: string,
+  ): Promise<string> {
+    const endpoint = parseCloudEndpoint(this.deps.endpoint());
+    const signature = await signTc3(
+      {
+        secretId,
+        secretKey,
+        timestamp,
+        host: endpoint.host,
+        action: this.action,
+        payload: encoder.encode(payload),
+      },
+      this.deps.digest,
+    );
+    return signature.authorization;
+  }
+
+  private async call(action: TencentAction, body: () => object): Promise<TencentReply> {
+    if (action !== this.action) {
+      throw this.fail('action', `${action} called on a TencentService for ${this.action}`);
+    }
+    let endpoint: CloudEndpoint;
+    try {
+      endpoint = parseCloudEndpoint(this.deps.endpoint());
+    } catch (error) {
+      throw this.fail('endpoint', describe(error));
+    }
+    const credentials = await this.fetchCredentials();
+    const request = await buildTencentRequest({
+      action: this.action,
+      region: this.region,
+      version: this.version,
+      body: body(),
+      credentials,
+      timestamp: Math.floor(this.deps.now() / 1000),
+      endpoint,
+      digest: this.deps.digest,
+    });
+    // Only what is safe to show: no secret key, no token.
+    LogUtil.d(`cloud ${this.action} canonical request:\n${request.signature.canonicalRequest}`);
+    LogUtil.d(`cloud ${this.action} string to sign:\n${request.signature.stringToSign}`);
+    LogUtil.d(`cloud ${this.action} Authorization: ${request.signature.authorization}`);
+    return this.post(request.url, request.headers, request.bodyText);
+  }
+
+  private async fetchCredentials(): Promise<TencentCredentials> {
+    let credentials: TencentCredentials | undefined;
+    try {
+      credentials = await this.deps.credentials();
+    } catch (error) {
+      throw this.fail('credentials', `no cloud credentials: ${describe(error)}`);
+    }
+    if (credentials === null || typeof credentials !== 'object') {
+      throw this.fail('credentials', 'no cloud credentials');
+    }
+    return {
+      secretId: credentials.secretId ?? '',
+      secretKey: credentials.secretKey ?? '',
+      token: credentials.token ?? '',
+    };
+  }
+
+  private async post(
+    url: string,
+    headers: [string, string][],
+    bodyText: string,
+  ): Promise<TencentReply> {
+    // The text is sent as is: its UTF-8 encoding is byte for byte what was hashed.
+    const controller = new AbortController();
+    const timeoutMs = this.deps.timeoutMs();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    let status: number;
+    let text: string;
+    try {
+      const response = await this.deps.fetch(url, {
+        method: 'POST',
+        headers,
+        body: bodyText,
+        signal: controller.signal,
+      });
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      if (timedOut) throw this.fail('timeout', `no reply within ${timeoutMs} ms`);
+      throw this.fail('network', `network failure: ${describe(error)}`);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (status < 200 || status > 299) {
+      throw this.fail('http', `HTTP status ${status}`, status);
+    }
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      throw this.fail('reply', `the reply is not JSON (${text.length} characters)`, status);
+    }
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+      throw this.fail('reply', 'the reply is not a JSON object', status);
+    }
+    LogUtil.d(`cloud ${this.action} reply: HTTP ${status}, ${text.length} characters`);
+    return reply as TencentReply;
+  }
+
+  private fail(
+    kind: TencentServiceError['kind'],
+    message: string,
+    status?: number,
+  ): TencentServiceError {
+    LogUtil.d(`cloud ${this.action} failed (${kind}): ${message}`);
+    return new TencentServiceError(kind, message, status);
+  }
+}

@@ -1,0 +1,82 @@
+/**
+ * Standard Base64 (RFC 4648, with padding) for byte arrays of any size. Pictures are megabytes,
+ * so both directions work over typed arrays with lookup tables instead of growing strings.
+ */
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const PAD = 61; // '='
+const ENCODE = new Uint8Array(64);
+const DECODE = new Int16Array(256).fill(-1);
+for (let i = 0; i < 64; i++) {
+  ENCODE[i] = ALPHABET.charCodeAt(i);
+  DECODE[ALPHABET.charCodeAt(i)] = i;
+}
+// Pairs of characters for every 12-bit value: one table read per two output characters.
+const PAIRS = new Uint16Array(4096);
+for (let i = 0; i < 4096; i++) {
+  PAIRS[i] = (ENCODE[i >> 6]! << 8) | ENCODE[i & 63]!;
+}
+
+// String.fromCharCode.apply takes its arguments on the stack; keep each call well below the limit.
+const CHUNK = 0x8000;
+
+function asciiToString(codes: Uint8Array): string {
+  if (codes.length <= CHUNK) return String.fromCharCode.apply(null, codes as unknown as number[]);
+  const parts: string[] = [];
+  for (let at = 0; at < codes.length; at += CHUNK) {
+    parts.push(
+      String.fromCharCode.apply(null, codes.subarray(at, at + CHUNK) as unknown as number[]),
+    );
+  }
+  return parts.join('');
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  const whole = n - (n % 3);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
+    const hi = PAIRS[v >> 12]!;
+    const lo = PAIRS[v & 0xfff]!;
+    out[o] = hi >> 8;
+    out[o + 1] = hi & 0xff;
+    out[o + 2] = lo >> 8;
+    out[o + 3] = lo & 0xff;
+    o += 4;
+  }
+  const rest = n - whole;
+  if (rest > 0) {
+    const a = bytes[whole]!;
+    const b = rest === 2 ? bytes[whole + 1]! : 0;
+    out[o] = ENCODE[a >> 2]!;
+    out[o + 1] = ENCODE[((a & 3) << 4) | (b >> 4)]!;
+    out[o + 2] = rest === 2 ? ENCODE[(b & 15) << 2]! : PAD;
+    out[o + 3] = PAD;
+  }
+  return asciiToString(out);
+}
+
+/** Decodes standard Base64 (padding optional, no whitespace); throws on anything else. */
+export function base64ToBytes(text: string): Uint8Array {
+  let end = text.length;
+  if (end % 4 === 0 && end > 0 && text.charCodeAt(end - 1) === PAD) end--;
+  if (end % 4 === 3 && text.charCodeAt(end - 1) === PAD) end--;
+  if (end % 4 === 1) throw new Error('not Base64: wrong length');
+  const out = new Uint8Array(Math.floor((end * 3) / 4));
+  let o = 0;
+  let acc = 0;
+  let bits = 0;
+  for (let i = 0; i < end; i++) {
+    const c = text.charCodeAt(i);
+    const v = c < 256 ? DECODE[c]! : -1;
+    if (v < 0) throw new Error(`not Base64: unexpected character at ${i}`);
+    acc = ((acc << 6) | v) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[o++] = (acc >> bits) & 0xff;
+    }
+  }
+  return out;
+}
