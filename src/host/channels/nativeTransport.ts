@@ -1,0 +1,107 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import { LogUtil } from '@/core/LogUtil';
+
+import { unavailableTransport } from './core';
+import { openEnvelope, sealEnvelope, type ChannelEnvelope } from './envelope';
+import { PlatformException } from './PlatformException';
+import type { ChannelArgs, ChannelTransport, MethodCallHandler } from './types';
+
+/** The host app's Expo module; docs/native-host.md is its contract. */
+export const HOST_MODULE_NAME = 'TsHostChannels';
+
+interface Subscription {
+  remove(): void;
+}
+
+export interface HostChannelEvent {
+  channel: string;
+  event: unknown;
+}
+
+export interface HostMethodCall {
+  channel: string;
+  callId: string;
+  method: string;
+  arguments?: unknown;
+}
+
+export interface TsHostChannelsModule {
+  invokeMethod(channel: string, method: string, args: ChannelArgs | null): Promise<unknown>;
+  replyMethodCall(callId: string, reply: ChannelEnvelope): void;
+  setMethodCallHandlerRegistered(channel: string, registered: boolean): void;
+  listen(channel: string): void;
+  cancel(channel: string): void;
+  addListener(name: 'onChannelEvent', listener: (payload: HostChannelEvent) => void): Subscription;
+  addListener(name: 'onMethodCall', listener: (payload: HostMethodCall) => void): Subscription;
+}
+
+function codeOf(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.length > 0 ? code : 'error';
+}
+
+/** A transport over the host module; the module is looked up once. */
+export function createNativeTransport(host: TsHostChannelsModule | null): ChannelTransport {
+  if (!host) {
+    LogUtil.d(`native module ${HOST_MODULE_NAME} is missing: host calls fall back`);
+    return unavailableTransport;
+  }
+  const handlers = new Map<string, MethodCallHandler>();
+  const eventListeners = new Map<string, Set<(event: unknown) => void>>();
+
+  host.addListener('onChannelEvent', ({ channel, event }) => {
+    for (const listener of [...(eventListeners.get(channel) ?? [])]) listener(event);
+  });
+  host.addListener('onMethodCall', (call) => {
+    const handler = handlers.get(call.channel);
+    if (!handler) {
+      host.replyMethodCall(call.callId, { notImplemented: true });
+      return;
+    }
+    Promise.resolve()
+      .then(() => handler({ method: call.method, arguments: call.arguments ?? null }))
+      .then(
+        (value) => host.replyMethodCall(call.callId, sealEnvelope({ value })),
+        (error: unknown) => host.replyMethodCall(call.callId, sealEnvelope({ error })),
+      );
+  });
+
+  return {
+    async invoke(channel, method, args) {
+      let reply: unknown;
+      try {
+        reply = await host.invokeMethod(channel, method, args ?? null);
+      } catch (error) {
+        // A module that rejects instead of answering an error envelope.
+        throw new PlatformException(codeOf(error), (error as Error | null)?.message ?? null);
+      }
+      return openEnvelope(channel, method, reply);
+    },
+    setMethodCallHandler(channel, handler) {
+      if (handler) handlers.set(channel, handler);
+      else handlers.delete(channel);
+      host.setMethodCallHandlerRegistered(channel, handler !== null);
+    },
+    listen(channel, onEvent) {
+      let set = eventListeners.get(channel);
+      if (!set) {
+        set = new Set();
+        eventListeners.set(channel, set);
+      }
+      if (set.size === 0) host.listen(channel);
+      set.add(onEvent);
+      let live = true;
+      return () => {
+        if (!live) return;
+        live = false;
+        set.delete(onEvent);
+        if (set.size === 0) host.cancel(channel);
+      };
+    },
+  };
+}
+
+export function loadHostModule(): TsHostChannelsModule | null {
+  return requireOptionalNativeModule<TsHostChannelsModule>(HOST_MODULE_NAME);
+}

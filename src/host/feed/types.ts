@@ -1,0 +1,10 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface FeedPlatformViewProps {
+  adUUID: string;
+  /** The width available to the view, in layout units. */
+  width: number;
+  /** The view exists on the host side: its method channel may be opened now. */
+  onCreated?: () => void;
+  style?: StyleProp<ViewStyle>;
+}

@@ -1,0 +1,4 @@
+/** On a device the host app draws its own ads; nothing to mount. */
+export function SimulatedHostLayer() {
+  return null;
+}
