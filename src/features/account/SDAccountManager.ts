@@ -1,0 +1,297 @@
+import { action, getAtom, makeObservable, observable, observableRef, type IAtom } from 'mobx';
+
+import { Controller } from '@/core/Controller';
+import { Get } from '@/core/container';
+import { epochSeconds, parseDateTime } from '@/core/dateTime';
+import { LogUtil } from '@/core/LogUtil';
+import { Nav } from '@/core/navigation';
+import { RespCenterInfo, makeRecord, type RespCommonLogin } from '@/backend/records';
+import { RespExpType, type ResponseException } from '@/backend/ResponseException';
+
+import { accountAdGate } from './accountAdGate';
+import { SDAccountLoginType } from './SDAccountLoginType';
+import { ApiService } from './shim/ApiService';
+import { MyToast, showSDCommonDialog } from './shim/ui';
+import { UserUtil } from './UserUtil';
+
+/** Longest delay a platform timer takes; longer waits are made of several. */
+const MAX_TIMER_MS = 2_147_483_647;
+const VIP_CHECK_RETRIES = 10;
+
+export function emptyCenterInfo(): RespCenterInfo {
+  return makeRecord(RespCenterInfo, {});
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The account state that screens observe (session kind, profile, membership) and the account
+ * operations: tourist sign-in, finishing a sign-in, profile reload, sign-out, deletion, the
+ * membership expiry watch and the check after a purchase. One per process.
+ */
+export class SDAccountManager extends Controller {
+  userInfo: RespCenterInfo = emptyCenterInfo();
+  loginType: SDAccountLoginType = SDAccountLoginType.logout;
+  isVip = false;
+  /** The membership expiry timer; only while a member's expiry is still ahead. */
+  vipTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private watchGeneration = 0;
+  private touristInFlight: Promise<void> | undefined;
+  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** The process-wide instance, created on first use. */
+  static get instance(): SDAccountManager {
+    if (!Get.isRegistered(SDAccountManager)) {
+      Get.put(SDAccountManager, new SDAccountManager(), { permanent: true });
+    }
+    return Get.find(SDAccountManager);
+  }
+
+  constructor() {
+    super();
+    makeObservable<SDAccountManager, 'applyStatus'>(this, {
+      userInfo: observableRef,
+      loginType: observable,
+      isVip: observable,
+      applyStatus: action,
+      resetPageInitialValue: action,
+      setUserInfo: action,
+    });
+    // The first reader already sees the stored session.
+    void this.refreshStatus();
+  }
+
+  override onClose(): void {
+    this.watchGeneration += 1;
+    this.cancelVipTimer();
+    for (const timer of this.retryTimers) clearTimeout(timer);
+    this.retryTimers.clear();
+  }
+
+  /** Recomputes the session kind and membership from the store and restarts the expiry watch. */
+  refreshStatus(): Promise<void> {
+    this.applyStatus();
+    return this.updateVipStatus();
+  }
+
+  private applyStatus(): void {
+    // Screens redraw with the current record even when it is the same one.
+    (getAtom(this, 'userInfo') as unknown as IAtom).reportChanged();
+    if (UserUtil.getTouristToken() !== '') this.loginType = SDAccountLoginType.tourist;
+    else if (UserUtil.hasToken()) this.loginType = SDAccountLoginType.login;
+    else this.loginType = SDAccountLoginType.logout;
+    this.isVip = UserUtil.isVip();
+  }
+
+  /** Replaces the profile held in memory (e.g. member counts after a use); the store is untouched. */
+  setUserInfo(info: RespCenterInfo): void {
+    this.userInfo = info;
+  }
+
+  /** The expiry watch: arms a timer that reloads the profile once the membership has ended. */
+  async updateVipStatus(): Promise<void> {
+    const generation = ++this.watchGeneration;
+    this.cancelVipTimer();
+    if (!this.isVip) return;
+    const gate = accountAdGate();
+    try {
+      await gate.onGetNetworkTime();
+    } catch (error) {
+      LogUtil.d(`network time failed: ${errorText(error)}`);
+    }
+    // A newer refresh (or the end of the process) has taken over.
+    if (generation !== this.watchGeneration || !this.isVip) return;
+    const now = epochSeconds(gate.currentTime());
+    const expiryText = this.userInfo.vipExpireTime;
+    const expiry = parseDateTime(expiryText);
+    if (!expiry) {
+      LogUtil.d(`vipExpireTime 无法解析: ${expiryText ?? 'null'}`);
+      return;
+    }
+    const left = epochSeconds(expiry) - now;
+    if (left < 1) {
+      LogUtil.d('本地vip状态为true但是剩余时间为负，vip已过期，请检查');
+      return;
+    }
+    LogUtil.d(`vip剩余天数 - ${Math.trunc(left / 86400)}`);
+    this.armVipTimer((left + 5) * 1000);
+  }
+
+  private armVipTimer(delayMs: number): void {
+    this.cancelVipTimer();
+    // Memberships last longer than one timer can wait; wait in steps.
+    const step = Math.min(delayMs, MAX_TIMER_MS);
+    this.vipTimer = setTimeout(() => {
+      this.vipTimer = undefined;
+      if (delayMs > step) {
+        this.armVipTimer(delayMs - step);
+        return;
+      }
+      LogUtil.d('vip已过期');
+      void this.serverGetCenterInfo();
+    }, step);
+  }
+
+  private cancelVipTimer(): void {
+    if (this.vipTimer !== undefined) clearTimeout(this.vipTimer);
+    this.vipTimer = undefined;
+  }
+
+  /** Refreshes the status and, for an account session, reloads the profile. Never fails. */
+  async serverGetCenterInfo(): Promise<void> {
+    void this.refreshStatus();
+    accountAdGate().initShowFeed();
+    if (this.loginType !== SDAccountLoginType.login) return;
+    const token = UserUtil.getToken();
+    let info: RespCenterInfo;
+    try {
+      info = await ApiService.getUserCenterInfo();
+    } catch (error) {
+      LogUtil.d(`profile reload failed, keeping the stored one: ${errorText(error)}`);
+      return;
+    }
+    // Signed out (or into another account) while the reply was on its way: it is stale.
+    if (this.loginType !== SDAccountLoginType.login || UserUtil.getToken() !== token) return;
+    await this.saveCenterUserInfo(info);
+  }
+
+  /** Stores a profile as the current one. */
+  async saveCenterUserInfo(info: RespCenterInfo): Promise<void> {
+    await UserUtil.saveUserIfoModel(info);
+    this.setUserInfo(info);
+    void this.refreshStatus();
+    accountAdGate().initShowFeed();
+  }
+
+  /**
+   * Finishes a sign-in with the backend's reply. A reply without a token changes nothing (the
+   * current session stays) and answers false.
+   */
+  saveLoginUserInfo(login: RespCommonLogin): boolean {
+    const token = login.token ?? '';
+    if (token === '') {
+      LogUtil.d('sign-in reply carries no token; session unchanged');
+      return false;
+    }
+    void UserUtil.setTouristToken('');
+    void UserUtil.setToken(token);
+    void this.serverGetCenterInfo();
+    return true;
+  }
+
+  /** Obtains a tourist session when there is none. A failure changes nothing and is not passed on. */
+  touristLogin(): Promise<void> {
+    if (this.loginType !== SDAccountLoginType.logout) return Promise.resolve();
+    this.touristInFlight ??= this.runTouristLogin().finally(() => {
+      this.touristInFlight = undefined;
+    });
+    return this.touristInFlight;
+  }
+
+  private async runTouristLogin(): Promise<void> {
+    let token: string;
+    try {
+      token = (await ApiService.loginTouristLoginPost()).token ?? '';
+    } catch (error) {
+      LogUtil.d(`tourist sign-in failed: ${errorText(error)}`);
+      return;
+    }
+    if (token === '') {
+      LogUtil.d('tourist sign-in reply carries no token; still signed out');
+      return;
+    }
+    // A sign-in finished meanwhile; the tourist session is no longer wanted.
+    if (UserUtil.hasToken()) return;
+    void UserUtil.removeUserInfoModel();
+    void UserUtil.setToken('');
+    void UserUtil.setTouristToken(token);
+    void this.refreshStatus();
+    accountAdGate().initShowFeed();
+  }
+
+  /** Signs out and starts a new tourist session. */
+  resetPageInitialValue(): void {
+    void UserUtil.setToken('');
+    void UserUtil.setTouristToken('');
+    void UserUtil.removeUserInfoModel();
+    this.userInfo = emptyCenterInfo();
+    void this.refreshStatus();
+    accountAdGate().initShowFeed();
+    void this.touristLogin();
+  }
+
+  showLogoutConfirmExitDialog(): void {
+    showSDCommonDialog({
+      title: '退出账号',
+      content: '是否退出登录当前账号?',
+      onSure: () => {
+        // The dialog has closed; this closes the account settings page.
+        Nav.back();
+        this.resetPageInitialValue();
+      },
+    });
+  }
+
+  showLogoutAccountConfirmExitDialog(): void {
+    showSDCommonDialog({
+      title: '注销账号',
+      content: '账号注销后将丢失账号内所有数据以及历史购买记录？是否注销当前账号？',
+      onSure: () => {
+        Nav.back();
+        void this.onTapUsersUnregister();
+      },
+    });
+  }
+
+  /** Deletes the account on the backend, then signs out. Answers whether it was deleted. */
+  async onTapUsersUnregister(): Promise<boolean> {
+    let failure: ResponseException | undefined;
+    try {
+      await ApiService.deleteAccount((error) => {
+        failure = error;
+      });
+    } catch (error) {
+      LogUtil.d(`account deletion failed: ${errorText(error)}`);
+      const text = failure?.type === RespExpType.businessErr ? (failure.msg ?? '') : '';
+      MyToast.show(text !== '' ? text : '注销失败，请检查网络后重试');
+      Nav.back();
+      return false;
+    }
+    MyToast.show('注销成功');
+    this.resetPageInitialValue();
+    return true;
+  }
+
+  /** After a payment: reloads the profile up to twelve times, a second apart, until it is a member. */
+  async getVipSuccess({ reconnect = 0 }: { reconnect?: number } = {}): Promise<void> {
+    if (reconnect === 0) {
+      showSDCommonDialog({
+        content: '支付开通成功，到账会有些许延迟请耐心等待~',
+        buttonVisible: [false, true],
+        buttonTitles: ['', '确定'],
+      });
+    }
+    if (this.loginType !== SDAccountLoginType.login) return;
+    let info: RespCenterInfo;
+    try {
+      info = await ApiService.getUserCenterInfo();
+    } catch (error) {
+      LogUtil.d(`membership check failed: ${errorText(error)}`);
+      return;
+    }
+    if (info.isVip === true) {
+      MyToast.show('会员充值到账，快去体验会员功能吧');
+      await this.saveCenterUserInfo(info);
+      return;
+    }
+    if (reconnect > VIP_CHECK_RETRIES) return;
+    const timer = setTimeout(() => {
+      this.retryTimers.delete(timer);
+      void this.getVipSuccess({ reconnect: reconnect + 1 });
+    }, 1000);
+    this.retryTimers.add(timer);
+  }
+}
