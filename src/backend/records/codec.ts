@@ -292,8 +292,11 @@ function numberHash(n: number): number {
   return numberView.getInt32(0) ^ numberView.getInt32(4);
 }
 
+// Distinct from the hash of "" and 0.
+const NULL_HASH = 0x5bd1e995;
+
 function valueHash(kind: FieldKind, value: unknown): number {
-  if (value === null || value === undefined) return 0;
+  if (value === null || value === undefined) return NULL_HASH;
   if (kind === 'stringList' || (typeof kind === 'object' && 'list' in kind)) {
     const element: FieldKind = kind === 'stringList' ? 'string' : { record: kind.list };
     return (value as readonly unknown[]).reduce<number>(
