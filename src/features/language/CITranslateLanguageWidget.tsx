@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { sp, w } from '@/core/scale';
+import { AppText } from '@/ui/AppText';
+import { assetImage } from '@/ui/assets';
+
+import type { CILanguageCode } from './CILanguageCode';
+import type { CITranslateLanguageController } from './CITranslateLanguageController';
+
+function AssetIcon({ name, size }: { name: string; size: number }) {
+  const source = assetImage(name);
+  // An image the build does not bundle keeps its place, so the bar does not shift.
+  if (source === undefined) return <View style={{ width: size, height: size }} />;
+  return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+}
+
+function LanguageChip(props: { code: CILanguageCode; onTap: () => void; testID: string }) {
+  return (
+    <Pressable style={styles.chip} onPress={props.onTap} testID={props.testID}>
+      <AppText style={styles.name} numberOfLines={1}>
+        {props.code.info.name}
+      </AppText>
+      <AssetIcon name="ic_translate_language_arrow.png" size={w(12)} />
+    </Pressable>
+  );
+}
+
+/** The language bar: source chip, a mark between, target chip. */
+export const CITranslateLanguageWidget = observer(function CITranslateLanguageWidget({
+  controller,
+}: {
+  controller: CITranslateLanguageController;
+}) {
+  const logic = controller.logic;
+  return (
+    <View style={styles.bar}>
+      <LanguageChip
+        code={logic.sourceLanguage}
+        onTap={() => logic.onTapSourceLanguage()}
+        testID="language.source"
+      />
+      {/* Only a mark: the pair is not swapped. */}
+      <View style={styles.mark} testID="language.swap">
+        <AssetIcon name="ic_translate_language_changed.png" size={w(28)} />
+      </View>
+      <LanguageChip
+        code={logic.targetLanguage}
+        onTap={() => logic.onTapTargetLanguage()}
+        testID="language.target"
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: w(12),
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: w(128),
+    height: w(40),
+    borderRadius: w(20),
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: w(12),
+  },
+  name: { fontSize: sp(15), color: '#000000', marginRight: w(4) },
+  mark: { marginHorizontal: w(16) },
+});
