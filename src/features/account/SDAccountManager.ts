@@ -10,7 +10,7 @@ import { RespExpType, type ResponseException } from '@/backend/ResponseException
 
 import { accountAdGate } from './accountAdGate';
 import { SDAccountLoginType } from './SDAccountLoginType';
-import { ApiService } from './shim/ApiService';
+import { ApiService } from '@/backend/ApiService';
 import { MyToast, showSDCommonDialog } from './shim/ui';
 import { UserUtil } from './UserUtil';
 

@@ -1,0 +1,214 @@
+import { action, getAtom, makeObservable, observable, observableRef, type IAtom } from 'mobx';
+
+import { RespCenterInfo, makeRecord } from '@/backend/records';
+import { LogUtil } from '@/core/LogUtil';
+import { Nav } from '@/core/navigation';
+import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { ApiService } from '@/backend/ApiService';
+import { MyToast } from '@/features/account/shim/ui';
+import { UserUtil } from '@/features/account/UserUtil';
+import { AdBaseController, isOnlySplashAd } from '@/features/ads/AdBaseController';
+
+import { AdShowUseOpe, MEMBER_COUNT_FIELD, REPORT_CODE } from './AdShowUseOpe';
+import { AdUtil } from './AdUtil';
+import { MapFreeCountExtension, type FreeCountMap } from './MapFreeCountExtension';
+import { fetchNetworkTime } from './networkTime';
+import { UserRole } from './UserRole';
+
+export const FREE_COUNT_KEY = 'freeCount';
+export const VIP_CENTER_ROUTE = '/vipCenter';
+
+const NO_ALLOWANCE_TEXT: Record<AdShowUseOpe, string> = {
+  translateText: '文本翻译免费翻译次数已用完\n请先购买会员',
+  translateVoice: '语音翻译免费翻译次数已用完\n请先购买会员',
+  translateImage: '图片翻译免费翻译次数已用完\n请先购买会员',
+  translateDoc: '文档翻译为会员功能\n请先购买会员',
+};
+
+type MemberCountField = NonNullable<(typeof MEMBER_COUNT_FIELD)[AdShowUseOpe]>;
+
+function withMemberCount(
+  info: RespCenterInfo,
+  field: MemberCountField,
+  count: number,
+): RespCenterInfo {
+  return makeRecord(RespCenterInfo, { ...info, [field]: count } as RespCenterInfo);
+}
+
+/**
+ * The usage gate: free allowances of a non-member (kept on the device), member counts, payment
+ * mode, the ad flags the screens read, and the network time. One per process, permanent.
+ */
+export class AdShowLogic extends AdBaseController {
+  showFeedView = false;
+  showPlayIcon = false;
+  /** Remaining free uses of a non-member, keyed by the operation's position. */
+  freeMap: FreeCountMap = Object.freeze({});
+  /** true: allowances and membership apply; false: no payment, rewarded videos instead. */
+  openVipPay = true;
+  currentTime: Date = new Date();
+
+  private feedGeneration = 0;
+
+  constructor() {
+    super();
+    makeObservable<AdShowLogic, 'applyAdFlags'>(this, {
+      showFeedView: observable,
+      showPlayIcon: observable,
+      freeMap: observableRef,
+      openVipPay: observable,
+      currentTime: observableRef,
+      setFreeCount: action,
+      setupChannelConfig: action,
+      setCurrentTime: action,
+      applyAdFlags: action,
+      initFreeCount: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initFreeCount();
+  }
+
+  /** Restores the allowances; a stored value that is not a JSON object of whole numbers is ignored. */
+  initFreeCount(): void {
+    const text = PreferencesStore.getString(FREE_COUNT_KEY);
+    const restored = MapFreeCountExtension.parse(text);
+    if (restored) this.freeMap = restored;
+    else if (text !== undefined)
+      LogUtil.d('stored freeCount is not a map of whole numbers; ignored');
+  }
+
+  getFreeCount(ope: AdShowUseOpe): number {
+    return MapFreeCountExtension.getCount(this.freeMap, ope);
+  }
+
+  /** Sets one allowance (never below 0) and stores the whole map. */
+  setFreeCount(ope: AdShowUseOpe, count: number): void {
+    const safe = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
+    this.freeMap = MapFreeCountExtension.setCount(this.freeMap, ope, safe);
+    const text = JSON.stringify(this.freeMap);
+    PreferencesStore.setString(FREE_COUNT_KEY, text).then(
+      (ok) => {
+        if (!ok) LogUtil.d('freeCount could not be stored');
+      },
+      (error: unknown) => LogUtil.d(`freeCount could not be stored: ${String(error)}`),
+    );
+  }
+
+  /** The allowance and membership rule; with `toVipCenter` a refusal says why and opens the centre. */
+  canUseWhenAllOpeIsNormal(ope: AdShowUseOpe, { toVipCenter = false } = {}): boolean {
+    const account = SDAccountManager.instance;
+    if (!account.isVip && this.getFreeCount(ope) > 0) return true;
+    if (account.isVip) {
+      const field = MEMBER_COUNT_FIELD[ope];
+      const allowed = field === undefined || (account.userInfo[field] ?? 0) >= 1;
+      if (!allowed && toVipCenter) this.toVipCenter('翻译次数已用完，请购买次数');
+      return allowed;
+    }
+    if (toVipCenter) this.toVipCenter(NO_ALLOWANCE_TEXT[ope]);
+    return false;
+  }
+
+  private toVipCenter(message: string): void {
+    MyToast.show(message);
+    void Nav.toNamed(VIP_CENTER_ROUTE);
+  }
+
+  /** The gate; the answer comes through `callback`, at once or after a rewarded video. */
+  opeCanUseOperation(
+    callback: (canUse: boolean) => void,
+    ope: AdShowUseOpe,
+    { ignoreOpeVip = false } = {},
+  ): void {
+    if (this.openVipPay) {
+      callback(this.canUseWhenAllOpeIsNormal(ope, { toVipCenter: true }));
+      return;
+    }
+    if (ignoreOpeVip) {
+      callback(true);
+      return;
+    }
+    void this.showRewardAction(() => callback(true));
+  }
+
+  /** Silent check for voice translation while recording. */
+  canUseOperation(): boolean {
+    return this.openVipPay ? this.canUseWhenAllOpeIsNormal(AdShowUseOpe.translateVoice) : true;
+  }
+
+  /** Counts one successful use: a non-member's allowance, or a member's count (also reported). */
+  async useOperation(ope: AdShowUseOpe): Promise<void> {
+    const account = SDAccountManager.instance;
+    if (!account.isVip) {
+      const count = this.getFreeCount(ope);
+      if (count - 1 >= 0) this.setFreeCount(ope, count - 1);
+      return;
+    }
+    const field = MEMBER_COUNT_FIELD[ope];
+    const code = REPORT_CODE[ope];
+    if (field === undefined || code === undefined) return;
+    const next = (account.userInfo[field] ?? 0) - 1;
+    account.setUserInfo(withMemberCount(account.userInfo, field, next));
+    LogUtil.d(`AdShowUseOpe - 使用类型(${ope}) - 剩余次数(${next})`);
+    try {
+      await ApiService.reportTranslateNum(code);
+    } catch (error) {
+      // The local count stays lowered until the next profile reload.
+      LogUtil.d(`usage report failed: ${String(error)}`);
+    }
+  }
+
+  /** Recomputes whether feed ads and the play icon may show; observers hear it even if unchanged. */
+  async initShowFeed(): Promise<void> {
+    const generation = ++this.feedGeneration;
+    let show: boolean;
+    if (UserUtil.isVip()) show = false;
+    else if (await isOnlySplashAd()) show = false;
+    else show = AdUtil.userRole !== UserRole.blacklisted;
+    // A later evaluation has started; its answer is the current one.
+    if (generation !== this.feedGeneration) return;
+    this.applyAdFlags(show);
+  }
+
+  private applyAdFlags(show: boolean): void {
+    this.showFeedView = show;
+    this.showPlayIcon = show;
+    (getAtom(this, 'showFeedView') as unknown as IAtom).reportChanged();
+    (getAtom(this, 'showPlayIcon') as unknown as IAtom).reportChanged();
+  }
+
+  setupChannelConfig(isOpenPay: boolean): void {
+    this.openVipPay = isOpenPay;
+  }
+
+  setCurrentTime(time: Date): void {
+    this.currentTime = time;
+  }
+
+  /** The time service's time, or the device's when it cannot be had. Always true. */
+  async onGetNetworkTime(): Promise<boolean> {
+    const time = await fetchNetworkTime();
+    this.setCurrentTime(time ?? new Date());
+    return true;
+  }
+
+  /** The network time, then the account state (including a temporary membership) afresh. */
+  async initTemporaryVip(): Promise<void> {
+    await this.onGetNetworkTime();
+    await SDAccountManager.instance.refreshStatus();
+  }
+
+  /** The one-time grant of a new installation: text 3, voice 3, image 1, document 1 if blacklisted. */
+  grantFreeCountOnce(): boolean {
+    if (UserUtil.getFreeCount()) return false;
+    void UserUtil.setGetFreeCount();
+    this.setFreeCount(AdShowUseOpe.translateText, 3);
+    this.setFreeCount(AdShowUseOpe.translateVoice, 3);
+    this.setFreeCount(AdShowUseOpe.translateImage, 1);
+    if (AdUtil.userRole === UserRole.blacklisted) this.setFreeCount(AdShowUseOpe.translateDoc, 1);
+    return true;
+  }
+}
