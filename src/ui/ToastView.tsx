@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { Toasts } from '@/core/toast';
+import { sp, w } from '@/core/scale';
+
+import { AppText } from './AppText';
+
+/** The current toast, centred over everything; it never takes touches. */
+export const ToastView = observer(function ToastView() {
+  const toast = Toasts.current;
+  if (!toast) return null;
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      <View style={styles.box} testID="toast">
+        <AppText style={styles.text}>{toast.text}</AppText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    maxWidth: '80%',
+    paddingHorizontal: w(16),
+    paddingVertical: w(10),
+    borderRadius: w(8),
+    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  text: { color: '#FFFFFF', fontSize: sp(14), textAlign: 'center' },
+});
