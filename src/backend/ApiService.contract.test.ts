@@ -1,0 +1,271 @@
+/**
+ * The backend facade against the dev backend over loopback: real HTTP, the signature, the
+ * envelope, sessions and injected faults.
+ *
+ * @jest-environment node
+ */
+import http from 'node:http';
+
+import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
+import { settings } from '@/config/settings';
+import { Loading } from '@/core/loading';
+import { LogUtil } from '@/core/LogUtil';
+import { PreferencesStore, memoryBackend } from '@/platform/preferences/PreferencesStore';
+
+import { startDevStack, type DevStack } from '../../devstack';
+import { loadSettings } from '../../devstack/settings';
+import { ApiCallError, ApiService } from './ApiService';
+import { setFetch, type FetchLike } from './AppApiClient';
+import { setHostValues } from './hostValues';
+import { ResponseException, RespExpType } from './ResponseException';
+import { UserUtil } from './UserUtil';
+
+jest.mock('@/platform/device', () => ({ getDeviceId: async () => 'contract-device-1' }));
+
+/**
+ * The test environment's global fetch is a React Native stand-in, so the client talks to the
+ * loopback server through node:http instead.
+ */
+const nodeFetch: FetchLike = (url, init) =>
+  new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method, headers: Object.fromEntries(init.headers), signal: init.signal },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: response.statusCode ?? 0, text: async () => text });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
+  });
+
+let stack: DevStack;
+const DEV_SMS_CODE = loadSettings().devSmsCode;
+
+async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const url = new URL(`${stack.controlUrl}${path}`);
+  const reply = await nodeFetch(url.toString(), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: [['content-type', 'application/json']],
+    body: body === undefined ? '' : JSON.stringify(body),
+    signal: new AbortController().signal,
+  });
+  return JSON.parse(await reply.text()) as Record<string, unknown>;
+}
+
+const fault = (path: string, spec: Record<string, unknown>) =>
+  control('/faults', { path, once: true, ...spec });
+
+function useSession(values: { token?: string; keyTouristToken?: string }): void {
+  PreferencesStore.useBackend(
+    memoryBackend(
+      Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
+    ),
+  );
+}
+
+beforeAll(async () => {
+  stack = await startDevStack({ backendPort: 0, dbPath: ':memory:', log: () => {} });
+  const base = GlobalConfig.initProductConfig('translate');
+  const pointed = new AnswerParamsConfig(
+    base.assetPackage,
+    stack.apiBaseUrl,
+    base.serviceQQ,
+    base.signSecret,
+  );
+  jest.spyOn(GlobalConfig, 'config', 'get').mockReturnValue(pointed);
+  GlobalConfig.packageInfo = {
+    appName: '翻译',
+    packageName: 'p',
+    version: '1.0.0',
+    buildNumber: '1',
+  };
+  setHostValues({
+    getRealChannel: async () => 'store',
+    getModel: async () => 'Pixel 8',
+    getOAID: async () => 'oaid-1',
+  });
+});
+
+afterAll(async () => {
+  setFetch(undefined);
+  await stack.close();
+});
+
+beforeEach(async () => {
+  LogUtil.setSink(() => {});
+  Loading.dismiss();
+  setFetch(nodeFetch);
+  await control('/reset', {});
+});
+
+describe('ApiService against the dev backend', () => {
+  it('runs a tourist session: profile, credentials, history, report, feedback, offers', async () => {
+    useSession({});
+    const login = await ApiService.loginTouristLoginPost();
+    expect(login.token).toEqual(expect.any(String));
+    await UserUtil.setTouristToken(login.token!);
+
+    const info = await ApiService.getUserCenterInfo();
+    expect(info.userId).toBe(login.userId);
+    expect(info.isVip).toBe(false);
+
+    const credentials = await ApiService.getTencentTempToken();
+    expect(credentials.tmpSecretId).toEqual(expect.any(String));
+    expect(credentials.tmpSecretKey).toEqual(expect.any(String));
+    expect(credentials.token).toEqual(expect.any(String));
+
+    await expect(ApiService.saveTranslate('你好', 1, 'hello')).resolves.toBeDefined();
+    await expect(ApiService.saveTranslate('早上好', 2, 'good morning')).resolves.toBeDefined();
+    const history = await ApiService.getTranslateList();
+    expect(history.list.map((r) => [r.original, r.translateType, r.translations])).toEqual([
+      ['早上好', 2, 'good morning'],
+      ['你好', 1, 'hello'],
+    ]);
+    expect(history.list[0]?.createDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await ApiService.delTranslateHistory();
+    expect((await ApiService.getTranslateList()).list).toEqual([]);
+
+    await expect(ApiService.reportTranslateNum(3)).resolves.toBeDefined();
+
+    await ApiService.submitFeedback(null, '识别很准');
+    const feedback = (await control('/feedback')).feedback as Array<Record<string, unknown>>;
+    expect(feedback.at(-1)).toMatchObject({ contact: null, content: '识别很准', imgUrl: '' });
+
+    const offers = await ApiService.getVipList();
+    expect(offers.list.map((o) => [o.id, o.title])).toEqual([
+      [1, '月度会员'],
+      [2, '季度会员'],
+      [3, '半年会员'],
+      [4, '年度会员'],
+    ]);
+  });
+
+  it('signs in by SMS, WeChat and one tap, pays, and deletes the account', async () => {
+    useSession({});
+    await expect(ApiService.sendCode('13800000000')).resolves.toMatchObject({
+      mobile: '13800000000',
+    });
+    const sms = await ApiService.loginForCode(DEV_SMS_CODE, '13800000000');
+    await UserUtil.setToken(sms.token!);
+
+    const wechat = await ApiService.wechatPay(undefined, 1);
+    expect(wechat?.prepayid).toEqual(expect.any(String));
+    expect(wechat?.timestamp).toMatch(/^\d+$/);
+    const ali = await ApiService.aliPay(undefined, 2);
+    expect(ali?.orderString).toEqual(expect.any(String));
+    const orders = (await control('/orders')).orders as Array<Record<string, unknown>>;
+    expect(orders.map((o) => [o.vipConfigId, o.channel])).toEqual(
+      expect.arrayContaining([
+        [1, 'wechat'],
+        [2, 'alipay'],
+      ]),
+    );
+
+    const viaWechat = await ApiService.loginForWeChat('wx-dev-contract');
+    expect(viaWechat.nickname).toBe('微信用户');
+    const oneTap = await ApiService.loginForAli('ali-dev-13800000000');
+    expect(oneTap.userId).toBe(sms.userId);
+
+    await expect(ApiService.deleteAccount()).resolves.toBeDefined();
+    await expect(ApiService.getUserCenterInfo()).rejects.toThrow(ApiCallError);
+  });
+
+  it('is refused without a session, showing the backend message', async () => {
+    useSession({});
+    const onError = jest.fn();
+    await expect(ApiService.deleteAccount(onError)).rejects.toThrow(ApiCallError);
+    expect(onError).toHaveBeenCalledWith(expect.any(ResponseException));
+    expect((onError.mock.calls[0]![0] as ResponseException).type).toBe(RespExpType.businessErr);
+    expect(Loading.state).toEqual({ kind: 'error', message: '登录已失效，请重新登录' });
+  });
+
+  it('is refused with a wrong signature', async () => {
+    useSession({});
+    setFetch((url, init) =>
+      nodeFetch(url, {
+        ...init,
+        headers: init.headers.map(([n, v]): [string, string] => [
+          n,
+          n === 'sign' ? '0'.repeat(32) : v,
+        ]),
+      }),
+    );
+    const onError = jest.fn();
+    await expect(ApiService.sendCode('13800000000', onError)).rejects.toThrow(ApiCallError);
+    expect(onError.mock.calls[0]![0]).toMatchObject({
+      type: RespExpType.businessErr,
+      msg: '签名校验失败',
+    });
+  });
+
+  it('a tourist cannot pay: nothing, with the business failure', async () => {
+    useSession({});
+    await UserUtil.setTouristToken((await ApiService.loginTouristLoginPost()).token!);
+    const onError = jest.fn();
+    await expect(ApiService.wechatPay(onError, 1)).resolves.toBeUndefined();
+    expect(onError.mock.calls[0]![0]).toMatchObject({
+      type: RespExpType.businessErr,
+      msg: '请先登录',
+    });
+  });
+});
+
+describe('injected faults reach the facade', () => {
+  beforeEach(async () => {
+    useSession({});
+    await UserUtil.setToken((await ApiService.loginForCode(DEV_SMS_CODE, '13900000000')).token!);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ResponseException> | null, string | null]>([
+    [
+      'HTTP 502',
+      { kind: 'http', status: 502, body: 'Bad Gateway' },
+      { type: RespExpType.httpErr, msg: 'Bad Gateway' },
+      null,
+    ],
+    ['a body that is not JSON', { kind: 'notJson' }, { type: RespExpType.formatErr }, null],
+    [
+      'a business failure',
+      { kind: 'business', code: 500, msg: '服务器繁忙' },
+      { type: RespExpType.businessErr, msg: '服务器繁忙' },
+      '服务器繁忙',
+    ],
+    ['data of the wrong shape', { kind: 'wrongData', data: 'unexpected' }, null, null],
+    ['missing data', { kind: 'wrongData', data: null }, null, null],
+  ])('%s', async (_title, spec, expected, shown) => {
+    await fault('/vip/alipay', spec);
+    const onError = jest.fn();
+    await expect(ApiService.aliPay(onError, 1)).resolves.toBeUndefined();
+    if (expected === null) expect(onError).not.toHaveBeenCalled();
+    else expect(onError.mock.calls[0]![0]).toMatchObject(expected);
+    expect(Loading.state).toEqual(
+      shown === null ? { kind: 'hidden' } : { kind: 'error', message: shown },
+    );
+    // The fault was used once: the next call succeeds.
+    await expect(ApiService.aliPay(undefined, 1)).resolves.toBeDefined();
+  });
+
+  it('a reply that never comes ends at the time-out as a network failure', async () => {
+    jest.replaceProperty(settings, 'backendTimeoutMs', 300);
+    await fault('/user/centerInfo', { kind: 'hang' });
+    const onError = jest.fn();
+    await expect(ApiService.wechatPay(onError, 1)).resolves.toBeDefined();
+    await fault('/vip/wechatPay', { kind: 'hang' });
+    await expect(ApiService.wechatPay(onError, 1)).resolves.toBeUndefined();
+    expect(onError).not.toHaveBeenCalled();
+    await expect(ApiService.getUserCenterInfo()).rejects.toThrow(ApiCallError);
+  });
+
+  it('a slow reply within the time-out still succeeds', async () => {
+    jest.replaceProperty(settings, 'backendTimeoutMs', 2000);
+    await fault('/vip/configList', { kind: 'delay', ms: 100 });
+    await expect(ApiService.getVipList()).resolves.toMatchObject({ list: expect.any(Array) });
+  });
+});
