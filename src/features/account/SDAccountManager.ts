@@ -11,7 +11,8 @@ import { RespExpType, type ResponseException } from '@/backend/ResponseException
 import { accountAdGate } from './accountAdGate';
 import { SDAccountLoginType } from './SDAccountLoginType';
 import { ApiService } from '@/backend/ApiService';
-import { MyToast, showSDCommonDialog } from './shim/ui';
+import { MyToast } from '@/ui/MyToast';
+import { showSDCommonDialog } from '@/ui/SDCommonDialog';
 import { UserUtil } from './UserUtil';
 
 /** Longest delay a platform timer takes; longer waits are made of several. */

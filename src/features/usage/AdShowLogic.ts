@@ -6,7 +6,7 @@ import { Nav } from '@/core/navigation';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { ApiService } from '@/backend/ApiService';
-import { MyToast } from '@/features/account/shim/ui';
+import { MyToast } from '@/ui/MyToast';
 import { UserUtil } from '@/features/account/UserUtil';
 import { AdBaseController, isOnlySplashAd } from '@/features/ads/AdBaseController';
 
