@@ -1,6 +1,6 @@
 import { LogUtil } from '@/core/LogUtil';
 
-import { AdEvent, handleAdEvent } from './AdEvent';
+import { type AdEvent, handleAdEvent } from './AdEvent';
 import { EventChannel, MethodChannel, PlatformException } from './channels';
 
 export const GROMORE_ADS_CHANNEL = 'gromore_ads';

@@ -105,7 +105,7 @@ export class SimulatedHost {
     const value = typeof answer === 'function' ? answer(args ?? {}) : answer;
     const kind = Object.hasOwn(SHOW_METHODS, method) ? SHOW_METHODS[method] : undefined;
     if (kind && value === true) this.enqueue({ kind, adUUID: String(args?.adUUID ?? '') });
-    return value === undefined ? null : structuredCloneSafe(value);
+    return value === undefined ? null : copyAnswer(value);
   }
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -347,7 +347,7 @@ export class SimulatedHost {
   }
 }
 
-function structuredCloneSafe(value: unknown): unknown {
+function copyAnswer(value: unknown): unknown {
   // Answers are plain data; a copy keeps the app from changing the host's configuration.
   return typeof value === 'object' && value !== null ? JSON.parse(JSON.stringify(value)) : value;
 }
