@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import { Loading } from '@/core/loading';
 import { LogUtil } from '@/core/LogUtil';
+import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 
 import { ApiCallError, ApiService } from './ApiService';
 import { setFetch } from './AppApiClient';
@@ -8,7 +9,7 @@ import { resetHostValues, setHostValues, type HostValues } from './hostValues';
 import { makeRecord, recordEquals, RespAlipay, RespCenterInfo, RespCommonLogin } from './records';
 import { requestService } from './requestService';
 import { ResponseException, RespExpType, respExpTypeToString } from './ResponseException';
-import { envelope, prepareApp, scriptFetch, type Scripted } from './testSupport';
+import { envelope, prepareApp, scriptFetch, storedPrefs, type Scripted } from './testSupport';
 
 jest.mock('@/platform/device', () => ({ getDeviceId: jest.fn(async () => 'device-42') }));
 
@@ -29,10 +30,12 @@ function fakeHost(answers: Partial<Record<keyof HostValues, string | Error>> = {
 }
 
 beforeEach(() => {
-  prepareApp({ token: 'acct-token' });
+  prepareApp();
+  PreferencesStore.useBackend(storedPrefs({ token: 'acct-token' }));
   Loading.dismiss();
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   setFetch(undefined);
   resetHostValues();
   jest.useRealTimers();
@@ -306,8 +309,7 @@ describe('ApiService operations', () => {
 describe('debug log', () => {
   it('writes method, URL and status, never the token, the sign or credentials', async () => {
     const lines: string[] = [];
-    LogUtil.setSink((line) => lines.push(line));
-    prepareApp({ token: 'tok-SECRET-1' });
+    PreferencesStore.useBackend(storedPrefs({ token: 'tok-SECRET-1' }));
     LogUtil.setSink((line) => lines.push(line));
     const calls = scriptFetch((call) =>
       call.url.endsWith('/ai/getTencentTranslateFederationToken')

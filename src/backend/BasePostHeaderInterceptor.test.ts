@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { settings } from '@/config/settings';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
+import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 
 import { ApiService } from './ApiService';
 import { setFetch } from './AppApiClient';
@@ -10,13 +10,19 @@ import { BasePostHeaderInterceptor } from './BasePostHeaderInterceptor';
 import { CommonConverter } from './CommonConverter';
 import { setCurrentChannel } from './currentChannel';
 import { defineRecord, makeRecord } from './records';
-import { envelope, prepareApp, scriptFetch } from './testSupport';
+import { envelope, hostConfig, prepareApp, scriptFetch, storedPrefs } from './testSupport';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const SECRET = 'Sec12345abcd';
 
-beforeEach(() => prepareApp());
-afterEach(() => setFetch(undefined));
+beforeEach(() => {
+  prepareApp();
+  PreferencesStore.useBackend(storedPrefs());
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  setFetch(undefined);
+});
 
 describe('BasePostHeaderInterceptor.calcSign', () => {
   it.each<[string, Record<string, unknown>, string]>([
@@ -77,7 +83,7 @@ describe('CommonConverter.convertRequest', () => {
 
 describe('request headers', () => {
   it('adds the seven headers in order, read afresh for each request', async () => {
-    prepareApp({ token: 'acct-token' });
+    PreferencesStore.useBackend(storedPrefs({ token: 'acct-token' }));
     const calls = scriptFetch(envelope({}));
     await ApiService.reportTranslateNum(3);
     setCurrentChannel('vivo');
@@ -105,18 +111,15 @@ describe('request headers', () => {
     ['the tourist token without an account token', { token: '', keyTouristToken: 'tour' }, 'tour'],
     ['empty without any session', {}, ''],
   ])('sends %s as Authorization, with no scheme', async (_title, prefs, expected) => {
-    prepareApp(prefs);
+    PreferencesStore.useBackend(storedPrefs(prefs));
     const calls = scriptFetch(envelope({}));
     await ApiService.getUserCenterInfo();
     expect(calls[0]?.header('Authorization')).toBe(expected);
   });
 
   it('sends empty host values and channel before the host delivered them', async () => {
-    prepareApp();
     setCurrentChannel('');
-    const { GroMoreUtils } =
-      jest.requireActual<typeof import('@/host/GroMoreUtils')>('@/host/GroMoreUtils');
-    GroMoreUtils.projectConfig = {};
+    Object.assign(hostConfig, { projectId: '', appClient: '' });
     const calls = scriptFetch(envelope({}));
     await ApiService.getUserCenterInfo();
     expect(calls[0]?.init.headers.slice(1, 4)).toEqual([

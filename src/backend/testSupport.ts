@@ -1,8 +1,8 @@
 // Fixtures for the backend client's unit tests: a scripted HTTP stack and a prepared app state.
-import { GlobalConfig } from '@/config/GlobalConfig';
+import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
 import { LogUtil } from '@/core/LogUtil';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
-import { memoryBackend, PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { memoryBackend } from '@/platform/preferences/PreferencesStore';
+import type { KeyValueBackend } from '@/platform/preferences/types';
 
 import { setFetch, type FetchInit } from './AppApiClient';
 import { setCurrentChannel } from './currentChannel';
@@ -45,21 +45,42 @@ const hang = (init: FetchInit): Promise<never> =>
     init.signal.addEventListener('abort', () => reject(new Error('The operation was aborted')));
   });
 
-/** Configured app state, the log silenced; `prefs` values are stored as the app stores strings. */
-export function prepareApp(prefs: Record<string, string> = {}): void {
+/** What the native host supplied to the product configuration; tests change it freely. */
+export const hostConfig = { projectId: '', appClient: '' };
+
+class HostConfiguredConfig extends AnswerParamsConfig {
+  override get projectId(): string {
+    return hostConfig.projectId;
+  }
+  override get appClient(): string {
+    return hostConfig.appClient;
+  }
+}
+
+/** Configured app state with the log silenced. */
+export function prepareApp(): void {
   LogUtil.setSink(() => {});
-  GlobalConfig.initProductConfig('translate');
+  const base = GlobalConfig.initProductConfig('translate');
+  const config = new HostConfiguredConfig(
+    base.assetPackage,
+    base.baseUrl,
+    base.serviceQQ,
+    base.signSecret,
+  );
+  jest.spyOn(GlobalConfig, 'config', 'get').mockReturnValue(config);
+  Object.assign(hostConfig, { projectId: 'proj-9', appClient: 'client-3' });
   GlobalConfig.packageInfo = {
     appName: '翻译',
     packageName: 'p',
     version: '2.3.4',
     buildNumber: '7',
   };
-  GroMoreUtils.projectConfig = { projectId: 'proj-9', appClient: 'client-3' };
   setCurrentChannel('huawei');
-  PreferencesStore.useBackend(
-    memoryBackend(
-      Object.fromEntries(Object.entries(prefs).map(([k, v]) => [k, JSON.stringify(v)])),
-    ),
+}
+
+/** A preferences backend holding `values` as the app stores strings. */
+export function storedPrefs(values: Record<string, string> = {}): KeyValueBackend {
+  return memoryBackend(
+    Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
   );
 }
