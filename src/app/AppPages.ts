@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { CIMainPage } from '@/features/main/CIMainPage';
 import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
 import { CISplashPage } from '@/features/splash/CISplashPage';
+import { CITranslateTextPage } from '@/features/translate/text/CITranslateTextPage';
 import { CIWebViewPage } from '@/features/webview/CIWebViewPage';
 
 export interface AppPage {
@@ -26,7 +27,7 @@ export const AppPages = {
     placeholder('/account/manager'),
     placeholder('/phoneLogin'),
     placeholder('/vipCenter'),
-    placeholder('/translate/text'),
+    { name: '/translate/text', page: CITranslateTextPage },
     placeholder('/translate/voice'),
     placeholder('/translate/image'),
     placeholder('/translate/image/browser'),

@@ -1,0 +1,196 @@
+import { Get } from '@/core/container';
+import type { TencentReply } from '@/cloud/TencentService';
+import { TencentServiceError } from '@/cloud/TencentServiceError';
+import { CILanguageCode } from '@/features/language/CILanguageCode';
+import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+
+import { CITranslateTextLogic, type TextTranslateServices } from './CITranslateTextLogic';
+
+type Reply = TencentReply | Error;
+
+const ok = (targetText: string): TencentReply => ({
+  Response: { TargetText: targetText, Source: 'zh', Target: 'en', UsedAmount: 2, RequestId: 'r1' },
+});
+const errorReply = (message: string): TencentReply => ({
+  Response: { Error: { Code: 'FailedOperation', Message: message }, RequestId: 'r2' },
+});
+
+/** A screen controller over fakes that record what reached them, in order. */
+function screen(
+  options: {
+    replies?: Reply[];
+    allow?: boolean;
+    openVipPay?: boolean;
+    showPlayIcon?: boolean;
+  } = {},
+) {
+  const events: string[] = [];
+  const replies = [...(options.replies ?? [])];
+  const sent: Array<[string, string, string]> = [];
+  const saved: Array<[string, number, string]> = [];
+  const gateCalls: Array<{ ope: AdShowUseOpe; ignoreOpeVip: boolean }> = [];
+  const counts = { [AdShowUseOpe.translateText]: 3 } as Record<AdShowUseOpe, number>;
+  const state = {
+    allow: options.allow ?? true,
+    openVipPay: options.openVipPay ?? true,
+    showPlayIcon: options.showPlayIcon ?? false,
+  };
+  const services: TextTranslateServices = {
+    gate: {
+      opeCanUseOperation: (callback, ope, ignoreOpeVip) => {
+        gateCalls.push({ ope, ignoreOpeVip });
+        callback(state.allow);
+      },
+      useOperation: (ope) => {
+        events.push(`use ${ope}`);
+        counts[ope] = Math.max(0, (counts[ope] ?? 0) - 1);
+      },
+      openVipPay: () => state.openVipPay,
+      showPlayIcon: () => state.showPlayIcon,
+      getCount: (ope) => counts[ope] ?? 0,
+    },
+    createTencentService: () => ({
+      translateText: async (source, text, target) => {
+        sent.push([source, text, target]);
+        events.push('cloud');
+        const reply = replies.shift();
+        if (reply === undefined) throw new Error('no reply scripted');
+        if (reply instanceof Error) throw reply;
+        return reply;
+      },
+    }),
+    createLanguageController: () => new CITranslateLanguageController(),
+    // Never settles: the count must not wait for the save.
+    saveTranslate: (original, translateType, translations) => {
+      saved.push([original, translateType, translations]);
+      events.push('save');
+      return new Promise(() => {});
+    },
+    showLoading: () => events.push('loading'),
+    dismissLoading: () => events.push('dismiss'),
+    toast: (text) => events.push(`toast ${text}`),
+    hideKeyboard: () => events.push('keyboard'),
+  };
+  const logic = Get.put(CITranslateTextLogic, new CITranslateTextLogic(services));
+  /** Types `text` and taps the button; resolves when the translation has finished. */
+  const translate = async (text: string) => {
+    logic.textController.setText(text);
+    events.length = 0;
+    logic.onTapCommit({});
+    await new Promise((resolve) => setImmediate(resolve));
+  };
+  return { logic, events, sent, saved, gateCalls, counts, state, translate };
+}
+
+describe('CITranslateTextLogic', () => {
+  afterEach(() => Get.reset());
+
+  it('counts the characters as they change and keeps the result when cleared', async () => {
+    const s = screen({ replies: [ok('Hello')] });
+    await s.translate('你好');
+    expect(s.logic.inputCount).toBe(2);
+    s.logic.clear();
+    expect(s.logic.textController.text).toBe('');
+    expect(s.logic.inputCount).toBe(0);
+    expect(s.logic.translateModel.targetText).toBe('Hello');
+  });
+
+  it('asks for text before anything else happens', async () => {
+    const s = screen();
+    await s.translate('');
+    expect(s.events).toEqual(['keyboard', 'toast 请输入翻译原文']);
+    expect(s.gateCalls).toEqual([]);
+  });
+
+  it('translates, counts the use before the save has finished, and saves the text as typed', async () => {
+    const s = screen({ replies: [ok('Hello')] });
+    s.logic.languageController.logic.chooseSourceLanguage(CILanguageCode.zhTW);
+    await s.translate('  你好 ');
+    expect(s.gateCalls).toEqual([{ ope: AdShowUseOpe.translateText, ignoreOpeVip: true }]);
+    expect(s.sent).toEqual([['zh-TW', '  你好 ', 'en']]);
+    expect(s.events).toEqual([
+      'keyboard',
+      'loading',
+      'cloud',
+      'save',
+      'dismiss',
+      'use translateText',
+    ]);
+    expect(s.saved).toEqual([['  你好 ', 1, 'Hello']]);
+    expect(s.logic.translateModel.targetText).toBe('Hello');
+  });
+
+  it('sends text of spaces only as it is', async () => {
+    const s = screen({ replies: [ok('')] });
+    await s.translate('   ');
+    expect(s.sent).toEqual([['zh', '   ', 'en']]);
+    expect(s.saved).toEqual([['   ', 1, '']]);
+  });
+
+  it('does nothing when the gate refuses', async () => {
+    const s = screen({ allow: false, replies: [ok('Hello')] });
+    await s.translate('你好');
+    expect(s.events).toEqual(['keyboard']);
+    expect(s.sent).toEqual([]);
+  });
+
+  it('shows an error reply, keeps the previous result and still counts the use', async () => {
+    const s = screen({ replies: [ok('Hello'), errorReply('文本过长')] });
+    await s.translate('你好');
+    await s.translate('再见');
+    expect(s.events).toEqual([
+      'keyboard',
+      'loading',
+      'cloud',
+      'toast 文本过长',
+      'dismiss',
+      'use translateText',
+    ]);
+    expect(s.logic.translateModel.targetText).toBe('Hello');
+    expect(s.saved).toHaveLength(1);
+    expect(s.counts.translateText).toBe(1);
+  });
+
+  it.each([
+    ['no credentials', new TencentServiceError('credentials', 'no cloud credentials')],
+    ['an HTTP 500', new TencentServiceError('http', 'HTTP status 500', 500)],
+    ['a time-out', new TencentServiceError('timeout', 'no reply within 30000 ms')],
+    ['a reply without "Response"', { RequestId: 'x' } as TencentReply],
+  ])('after %s it only takes the overlay down', async (_name, reply) => {
+    const s = screen({ replies: [ok('Hello'), reply] });
+    await s.translate('你好');
+    await s.translate('再见');
+    expect(s.events).toEqual(['keyboard', 'loading', 'cloud', 'dismiss']);
+    expect(s.logic.translateModel.targetText).toBe('Hello');
+    expect(s.saved).toHaveLength(1);
+    expect(s.counts.translateText).toBe(2);
+  });
+
+  it('without payment and with no allowance left, asks for a video before the next one', async () => {
+    const s = screen({ openVipPay: false, showPlayIcon: true, replies: [ok('A'), ok('B')] });
+    s.counts.translateText = 1;
+    expect(s.logic.needPlayAdv).toBe(false);
+    await s.translate('你好');
+    expect(s.counts.translateText).toBe(0);
+    expect(s.logic.needPlayAdv).toBe(true);
+    await s.translate('谢谢');
+    expect(s.gateCalls.map((c) => c.ignoreOpeVip)).toEqual([true, false]);
+  });
+
+  it.each([
+    // openVipPay, showPlayIcon, allowance left → needs a video
+    [false, true, 0, true],
+    [true, true, 0, false],
+    [false, false, 0, false],
+    [false, true, 1, false],
+  ])(
+    'needPlayAdv with openVipPay %s, showPlayIcon %s, allowance %i is %s',
+    (pay, icon, count, expected) => {
+      const s = screen({ openVipPay: pay, showPlayIcon: icon });
+      s.counts.translateText = count;
+      s.logic.refreshNeedPlayAdv();
+      expect(s.logic.needPlayAdv).toBe(expected);
+    },
+  );
+});

@@ -1,0 +1,179 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { LogUtil } from '@/core/LogUtil';
+import type { TencentReply, TencentService } from '@/cloud/TencentService';
+import { AdBaseController } from '@/features/ads/AdBaseController';
+import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+
+import { CITranslateTextModel } from './CITranslateTextModel';
+import { TextInputController } from './TextInputController';
+
+/** The longest text the field takes. */
+export const TEXT_MAX_LENGTH = 300;
+/** History kind of a text translation. */
+export const TEXT_TRANSLATE_TYPE = 1;
+
+export type TextTranslator = Pick<TencentService, 'translateText'>;
+
+/** The usage gate as this screen uses it. */
+export interface TextTranslateGate {
+  /** Answers through `callback`, at once or later (after a rewarded video). */
+  opeCanUseOperation(
+    callback: (allowed: boolean) => void,
+    ope: AdShowUseOpe,
+    ignoreOpeVip: boolean,
+  ): void;
+  useOperation(ope: AdShowUseOpe): void;
+  /** Payment mode: allowances and membership apply; otherwise rewarded videos instead. */
+  openVipPay(): boolean;
+  showPlayIcon(): boolean;
+  getCount(ope: AdShowUseOpe): number;
+}
+
+/** Everything the screen reaches outside itself; tests pass fakes. */
+export interface TextTranslateServices {
+  gate: TextTranslateGate;
+  createTencentService(): TextTranslator;
+  createLanguageController(): CITranslateLanguageController;
+  saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
+  showLoading(): void;
+  dismissLoading(): void;
+  toast(text: string): void;
+  hideKeyboard(context?: unknown): void;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function asObject(value: unknown): Record<string, unknown> | undefined {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+}
+
+/** The text translation screen: input, gate, cloud call, result, history and use count. */
+export class CITranslateTextLogic extends AdBaseController {
+  readonly languageController: CITranslateLanguageController;
+  readonly tencentService: TextTranslator;
+  readonly textController = new TextInputController();
+  inputCount = 0;
+  translateModel = new CITranslateTextModel();
+  needPlayAdv = false;
+
+  private unsubscribeText: (() => void) | undefined;
+
+  constructor(private readonly services: TextTranslateServices) {
+    super();
+    this.languageController = services.createLanguageController();
+    this.tencentService = services.createTencentService();
+    makeObservable<CITranslateTextLogic, 'setInputCount'>(this, {
+      inputCount: observable,
+      translateModel: observableRef,
+      needPlayAdv: observable,
+      setInputCount: action,
+      refreshNeedPlayAdv: action,
+      clear: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.unsubscribeText = this.textController.addListener((text) => this.setInputCount(text));
+  }
+
+  override onClose(): void {
+    this.unsubscribeText?.();
+    this.unsubscribeText = undefined;
+    super.onClose();
+  }
+
+  private setInputCount(text: string): void {
+    this.inputCount = text.length;
+  }
+
+  /** The translate button. Text of spaces only is sent as it is. */
+  onTapCommit(context?: unknown): void {
+    this.services.hideKeyboard(context);
+    if (this.textController.text.length === 0) {
+      this.services.toast('请输入翻译原文');
+      return;
+    }
+    this.services.gate.opeCanUseOperation(
+      (allowed) => {
+        if (allowed === true) void this.serverStartTranslate();
+      },
+      AdShowUseOpe.translateText,
+      !this.needPlayAdv,
+    );
+  }
+
+  /**
+   * One cloud call. An error reply is shown and still counts as a use; no reply at all
+   * (no credentials, network, HTTP status) shows, saves and counts nothing.
+   */
+  async serverStartTranslate(): Promise<void> {
+    const { services } = this;
+    services.showLoading();
+    const language = this.languageController.logic;
+    const source = language.sourceLanguage.codeString;
+    const target = language.targetLanguage.codeString;
+    const text = this.textController.text;
+    let reply: TencentReply;
+    try {
+      reply = await this.tencentService.translateText(source, text, target);
+    } catch (error) {
+      LogUtil.d(`text translation got no reply: ${errorText(error)}`);
+      services.dismissLoading();
+      return;
+    }
+    const response = asObject(reply.Response);
+    if (response === undefined) {
+      // Not a reply of the service at all: handled like no reply.
+      LogUtil.d('text translation reply has no "Response" object');
+      services.dismissLoading();
+      return;
+    }
+    const error = asObject(response.Error);
+    if (error !== undefined) {
+      const message = error.Message;
+      if (typeof message === 'string' && message !== '') services.toast(message);
+      else LogUtil.d(`text translation error without a message: ${String(error.Code)}`);
+    } else {
+      runInAction(() => {
+        this.translateModel = CITranslateTextModel.fromResponse(response);
+      });
+      void this.saveResult(text);
+    }
+    services.dismissLoading();
+    services.gate.useOperation(AdShowUseOpe.translateText);
+    this.refreshNeedPlayAdv();
+  }
+
+  /** Saves the pair to the history; the outcome is only logged. */
+  async saveResult(original: string = this.textController.text): Promise<void> {
+    try {
+      const result = await this.services.saveTranslate(
+        original,
+        TEXT_TRANSLATE_TYPE,
+        this.translateModel.targetText ?? '',
+      );
+      LogUtil.d(`saveTranslate: ${result === undefined ? 'failed' : 'saved'}`);
+    } catch (error) {
+      LogUtil.d(`saveTranslate failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Without payment, a used-up allowance means a rewarded video before the next translation. */
+  refreshNeedPlayAdv(): void {
+    const { gate } = this.services;
+    this.needPlayAdv =
+      !gate.openVipPay() && gate.showPlayIcon() && gate.getCount(AdShowUseOpe.translateText) === 0;
+  }
+
+  /** Empties the field; the result stays. */
+  clear(): void {
+    this.textController.clear();
+  }
+}

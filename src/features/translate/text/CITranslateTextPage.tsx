@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { w } from '@/core/scale';
+import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
+import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { usePageController } from '@/ui/usePageController';
+
+import { CITranslateTextLogic } from './CITranslateTextLogic';
+import { TextInputCard } from './components/TextInputCard';
+import { TranslateButton } from './components/TranslateButton';
+import { TranslateResultCard } from './components/TranslateResultCard';
+import { textTranslateServices } from './textTranslateServices';
+
+/** Text translation: language bar, input, translate button, feed slot and the result. */
+export const CITranslateTextPage = observer(function CITranslateTextPage() {
+  // The language pair first, so that it belongs to this page's route.
+  useTranslateLanguageLogic();
+  const logic = usePageController(
+    CITranslateTextLogic,
+    () => new CITranslateTextLogic(textTranslateServices),
+  );
+  const inputRef = useRef<TextInput | null>(null);
+  return (
+    <View style={styles.page} testID="page./translate/text">
+      <CustomAppBar title="文本翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CITranslateLanguageWidget controller={logic.languageController} />
+        <TextInputCard logic={logic} inputRef={inputRef} />
+        <TranslateButton logic={logic} onTap={() => logic.onTapCommit(inputRef.current ?? true)} />
+        <TranslateResultCard logic={logic} />
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7F9' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: w(24) },
+});

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import type { RefObject } from 'react';
+import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+
+import { sp, w } from '@/core/scale';
+import { AppText, AppTextInput } from '@/ui/AppText';
+import { assetImage } from '@/ui/assets';
+
+import { TEXT_MAX_LENGTH, type CITranslateTextLogic } from '../CITranslateTextLogic';
+
+const clearIcon = assetImage('ic_translate_text_clear.png');
+
+/** The source text field with "清空" and the character counter beside it. */
+export const TextInputCard = observer(function TextInputCard({
+  logic,
+  inputRef,
+}: {
+  logic: CITranslateTextLogic;
+  inputRef: RefObject<TextInput | null>;
+}) {
+  return (
+    <View style={styles.card}>
+      <AppTextInput
+        ref={inputRef}
+        style={styles.field}
+        value={logic.textController.text}
+        // The field refuses a 301st character; a longer paste keeps its first 300.
+        onChangeText={(text) => logic.textController.setText(text.slice(0, TEXT_MAX_LENGTH))}
+        maxLength={TEXT_MAX_LENGTH}
+        multiline
+        numberOfLines={100}
+        textAlignVertical="top"
+        placeholder="请输入想翻译的文字"
+        placeholderTextColor="#B3B3B3"
+        underlineColorAndroid="transparent"
+        testID="text.input"
+      />
+      <View style={styles.side}>
+        <Pressable style={styles.clear} onPress={() => logic.clear()} testID="text.clear">
+          {clearIcon !== undefined ? <Image source={clearIcon} style={styles.clearIcon} /> : null}
+          <AppText style={styles.clearText}>清空</AppText>
+        </Pressable>
+        <AppText style={styles.counter} testID="text.counter">
+          {`${logic.inputCount}/${TEXT_MAX_LENGTH}`}
+        </AppText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    minHeight: w(200),
+    marginHorizontal: w(20),
+    padding: w(14),
+    borderRadius: w(12),
+    backgroundColor: '#FFFFFF',
+  },
+  field: {
+    flex: 1,
+    minHeight: w(172),
+    maxHeight: w(320),
+    padding: 0,
+    fontSize: sp(15),
+    lineHeight: sp(22),
+    color: '#000000',
+    borderWidth: 0,
+    // Browsers draw a focus outline on fields; this one has no border.
+    outlineStyle: 'none',
+  } as object,
+  side: { width: w(52), marginLeft: w(8), alignItems: 'flex-end', justifyContent: 'space-between' },
+  clear: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(2) },
+  clearIcon: { width: w(14), height: w(14), marginRight: w(2) },
+  clearText: { fontSize: sp(13), color: '#666666' },
+  counter: { fontSize: sp(12), color: '#999999' },
+});

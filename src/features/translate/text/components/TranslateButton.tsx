@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+
+import { sp, w } from '@/core/scale';
+import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { AppText } from '@/ui/AppText';
+import { assetImage } from '@/ui/assets';
+
+import { CITranslateCountWidget } from '../../widgets/CITranslateCountWidget';
+import type { CITranslateTextLogic } from '../CITranslateTextLogic';
+import { PlayIcon } from './PlayIcon';
+
+/** "一键翻译", the play icon when a rewarded video comes first, and the free-use badge. */
+export const TranslateButton = observer(function TranslateButton({
+  logic,
+  onTap,
+}: {
+  logic: CITranslateTextLogic;
+  onTap: () => void;
+}) {
+  return (
+    <View style={styles.box}>
+      <Pressable onPress={onTap} testID="text.submit" accessibilityRole="button">
+        <ImageBackground
+          source={assetImage('ic_translate_button_bg.png')}
+          style={styles.button}
+          imageStyle={styles.image}
+          resizeMode="stretch"
+        >
+          <AppText style={styles.label}>一键翻译</AppText>
+          {logic.needPlayAdv ? <PlayIcon /> : null}
+        </ImageBackground>
+      </Pressable>
+      <View style={styles.badge} pointerEvents="none">
+        <CITranslateCountWidget operation={AdShowUseOpe.translateText} testID="text.badge" />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: w(20), marginTop: w(24), paddingTop: w(8) },
+  button: {
+    height: w(48),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { borderRadius: w(24) },
+  label: { color: '#FFFFFF', fontSize: sp(17), fontWeight: '600' },
+  badge: { position: 'absolute', top: 0, right: 0 },
+});

@@ -1,0 +1,35 @@
+import { ApiService } from '@/backend/ApiService';
+import { TencentService } from '@/cloud/TencentService';
+import { hideKeyboard } from '@/core/keyboard';
+import { Loading } from '@/core/loading';
+import { LogUtil } from '@/core/LogUtil';
+import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { AdShowFeed } from '@/features/usage/AdShowFeed';
+import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
+import { MyToast } from '@/ui/MyToast';
+
+import type { TextTranslateServices } from './CITranslateTextLogic';
+
+/** The screen's links to the usage gate, the cloud, the backend and the shared overlays. */
+export const textTranslateServices: TextTranslateServices = {
+  gate: {
+    opeCanUseOperation: (callback, ope, ignoreOpeVip) =>
+      AdShowFeed.opeCanUseOperation(callback, ope, { ignoreOpeVip }),
+    useOperation: (ope) => {
+      AdShowFeed.useOperation(ope).catch((error: unknown) =>
+        LogUtil.d(`useOperation failed: ${String(error)}`),
+      );
+    },
+    openVipPay: () => AdShowFeed.openVipPay,
+    showPlayIcon: () => AdShowFeed.showPlayIcon,
+    getCount: (ope) => MapFreeCountExtension.getCount(AdShowFeed.freeMap, ope),
+  },
+  createTencentService: () => new TencentService('TextTranslate'),
+  createLanguageController: () => new CITranslateLanguageController(),
+  saveTranslate: (original, translateType, translations) =>
+    ApiService.saveTranslate(original, translateType, translations),
+  showLoading: () => Loading.show(),
+  dismissLoading: () => Loading.dismiss(),
+  toast: (text) => MyToast.show(text),
+  hideKeyboard: (context) => hideKeyboard(context),
+};
