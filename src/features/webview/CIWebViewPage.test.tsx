@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { Get } from '@/core/container';
@@ -14,7 +15,7 @@ import { getFilingNameWidget } from './FilingNameWidget';
 // The web view stands in as a plain view that hands its props to the test.
 let mockWebView: AppWebViewProps | undefined;
 jest.mock('@/platform/webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { View } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     AppWebView: (props: AppWebViewProps) => {
       mockWebView = props;
