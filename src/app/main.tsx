@@ -2,9 +2,11 @@ import type { ReactElement } from 'react';
 
 import { AppView } from './AppView';
 import { Config } from './Config';
+import { exposeTestHandle } from './testHandle';
 
 /** Entry routine: start-up, then the root view. */
 export function main(show: (root: () => ReactElement) => void): void {
+  exposeTestHandle();
   Config.init(() => show(() => <AppView />)).catch((error: unknown) => {
     // A start-up failure leaves nothing to show; make it loud rather than a blank screen.
     // eslint-disable-next-line no-console

@@ -12,7 +12,7 @@ export function exposeTestHandle(): void {
   const enabled =
     (typeof __DEV__ !== 'undefined' && __DEV__) ||
     process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
-  const target = globalThis as { window?: Record<string, unknown> };
+  const target = globalThis as unknown as { window?: Record<string, unknown> };
   if (!enabled || !target.window) return;
   target.window.__app = {
     nav: Nav,
