@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { asciiToString, base64ToBytes, bytesToBase64 } from './base64';
 
 describe('base64', () => {
   it.each([
@@ -18,6 +18,8 @@ describe('base64', () => {
     const text = bytesToBase64(data);
     expect(text).toBe(Buffer.from(data).toString('base64'));
     expect(Buffer.from(base64ToBytes(text)).equals(Buffer.from(data))).toBe(true);
+    // Engines without TextDecoder build the string in chunks; the text must be the same.
+    expect(asciiToString(new TextEncoder().encode(text), null)).toBe(text);
   });
 
   it.each(['A', 'AA=A', 'AA*=', '你好'])('refuses %p', (text) => {

@@ -16,11 +16,16 @@ for (let i = 0; i < 4096; i++) {
   PAIRS[i] = (ENCODE[i >> 6]! << 8) | ENCODE[i & 63]!;
 }
 
-// String.fromCharCode.apply takes its arguments on the stack; keep each call well below the limit.
-const CHUNK = 0x8000;
+// Turning the output codes into a string is the costly step: a native decoder does it in one
+// pass; without one (some JS engines), String.fromCharCode.apply over small subarrays is the
+// fastest portable way (its arguments go on the stack, so chunks stay small).
+const CHUNK = 0x1000;
+const nativeDecoder: TextDecoder | null =
+  typeof TextDecoder === 'function' ? new TextDecoder() : null;
 
-function asciiToString(codes: Uint8Array): string {
-  if (codes.length <= CHUNK) return String.fromCharCode.apply(null, codes as unknown as number[]);
+/** ASCII codes to a string; exported for tests of the portable path. */
+export function asciiToString(codes: Uint8Array, decoder = nativeDecoder): string {
+  if (decoder !== null) return decoder.decode(codes);
   const parts: string[] = [];
   for (let at = 0; at < codes.length; at += CHUNK) {
     parts.push(
