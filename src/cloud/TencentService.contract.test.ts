@@ -91,7 +91,10 @@ function service(action: TencentAction, deps: Partial<TencentServiceDeps> = {}):
   });
 }
 
-const response = (reply: Record<string, unknown>) => reply.Response as Record<string, any>;
+// Replies are read as loose JSON, field by field, as the screens read them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = Record<string, any>;
+const response = (reply: Record<string, unknown>) => reply.Response as Loose;
 const errorCode = async (call: Promise<Record<string, unknown>>) =>
   response(await call).Error?.Code as string | undefined;
 
@@ -144,7 +147,7 @@ describe('TencentService against the dev stack', () => {
     expect(taskId).toEqual(expect.any(String));
     const poll = service('GetFileTranslate', { credentials: counting });
     const statuses: string[] = [];
-    let data: Record<string, any> = {};
+    let data: Loose = {};
     while (statuses.length < 5 && data.Status !== 'success') {
       data = response(await poll.translateFileResult(taskId)).Data;
       statuses.push(data.Status);
