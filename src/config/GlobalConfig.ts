@@ -1,17 +1,11 @@
 import { GroMoreUtils } from '@/host/GroMoreUtils';
+import type { ProductFlavorType } from '@/host/productFlavor';
 import type { PackageInfo } from '@/platform/packageInfo/types';
 import { readPackageInfo } from '@/platform/packageInfo';
 
 import { settings } from './settings';
 
-export const ProductFlavorType = {
-  translate: 'translate',
-} as const;
-export type ProductFlavorType = (typeof ProductFlavorType)[keyof typeof ProductFlavorType];
-
-export function productFlavorToString(flavor: ProductFlavorType): string {
-  return `ProductFlavorType.${flavor}`;
-}
+export { ProductFlavorType, productFlavorToString } from '@/host/productFlavor';
 
 function hostValue(key: string): string {
   const value = GroMoreUtils.projectConfig[key];

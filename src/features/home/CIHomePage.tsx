@@ -3,6 +3,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sp, w } from '@/core/scale';
+import { VisibilityFeedView, VisibilityPlayerWidget } from '@/features/ads/SDAdWidget';
+import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { AppText } from '@/ui/AppText';
 import { SDCommonBody } from '@/ui/SDCommonBody';
 import { UIImage } from '@/ui/UIImage';
@@ -10,14 +12,13 @@ import { usePageController } from '@/ui/usePageController';
 
 import { CIHomeLogic, type CIHomeItem } from './CIHomeLogic';
 import { homeServices } from './homeServices';
-import { HomeSlots, homeSlots } from './homeSlots';
 
 export const CIHomePage = observer(function CIHomePage() {
   const logic = usePageController(CIHomeLogic, () => new CIHomeLogic(homeServices), {
     permanent: true,
   });
   const insets = useSafeAreaInsets();
-  const rows = logic.homeList.filter((item) => item.type !== 3 || homeSlots.showDocumentRow());
+  const rows = logic.homeList.filter((item) => item.type !== 3 || AdShowFeed.openVipPay);
   return (
     <SDCommonBody backgroundImage="ic_home_bg.png" backgroundHeight={w(260)}>
       <View style={[styles.header, { paddingTop: insets.top + w(28) }]}>
@@ -28,7 +29,7 @@ export const CIHomePage = observer(function CIHomePage() {
         <ScrollView contentContainerStyle={styles.list} testID="home.list">
           {rows.map((item, index) =>
             item.isAd ? (
-              <HomeSlots.Feed key={`ad-${index}`} />
+              <VisibilityFeedView key={`ad-${index}`} margin={0} />
             ) : (
               <HomeRow key={item.type} item={item} onPress={() => logic.onGotoPage(item)} />
             ),
@@ -52,7 +53,7 @@ const HomeRow = observer(function HomeRow({
       <View style={styles.rowText}>
         <View style={styles.titleLine}>
           <AppText style={styles.title}>{item.title}</AppText>
-          <HomeSlots.PlayMark />
+          <VisibilityPlayerWidget assetImage="ic_common_play_1.png" />
         </View>
         <AppText style={styles.subTitle}>{item.subTitle}</AppText>
       </View>
