@@ -1,0 +1,100 @@
+import { expect, openApp, simulatedHost, test } from './support/fixtures';
+import { startReturning } from './support/startup';
+
+test.describe('app shell', () => {
+  test('starts on the main page with three tabs and the home rows', async ({ page }) => {
+    await startReturning(page);
+    await expect(page.getByTestId('page.main')).toBeVisible();
+    for (const [i, label] of ['首页', '历史记录', '个人中心'].entries()) {
+      await expect(page.getByTestId(`tab.${i}`)).toContainText(label);
+    }
+    for (const title of ['文本翻译', '语音翻译', '图片翻译', '文档翻译']) {
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+    }
+    const box = await page.getByTestId('app.root').boundingBox();
+    expect(box?.width).toBe(375);
+  });
+
+  test('keeps a phone-sized column in a wide window', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await startReturning(page);
+    const box = await page.getByTestId('app.root').boundingBox();
+    expect(box?.width).toBe(430);
+    expect(Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2)).toBe(640);
+  });
+
+  test('switches tabs and keeps each page', async ({ page }) => {
+    await startReturning(page);
+    await page.getByTestId('tab.1').tap();
+    await expect(page.getByTestId('tab.1')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('tab.2').tap();
+    await expect(page.getByTestId('tab.2')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('tab.0').tap();
+    await expect(page.getByTestId('home.item.0')).toBeVisible();
+  });
+
+  test('opens a home entry and comes back', async ({ page }) => {
+    await startReturning(page, { isOnlySplashAd: 'true' });
+    await page.getByTestId('home.item.1').tap();
+    await expect(page.getByTestId('appbar.back').last()).toBeVisible();
+    await page.getByTestId('appbar.back').last().tap();
+    await expect(page.getByTestId('home.item.1')).toBeVisible();
+  });
+
+  test('needs two back presses within 2.5 s to leave', async ({ page }) => {
+    await startReturning(page);
+    await simulatedHost(page, 'h.pressBack()');
+    await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
+    await simulatedHost(page, 'h.pressBack()');
+    await expect(page.getByTestId('app.exited')).toBeVisible();
+  });
+
+  test('a slow second back press only shows the toast again', async ({ page }) => {
+    await page.clock.install();
+    await startReturning(page);
+    await simulatedHost(page, 'h.pressBack()');
+    await expect(page.getByTestId('toast')).toBeVisible();
+    await page.clock.runFor(2600);
+    await simulatedHost(page, 'h.pressBack()');
+    await expect(page.getByTestId('toast')).toHaveText('再次点击退出应用');
+    await expect(page.getByTestId('app.exited')).toHaveCount(0);
+  });
+
+  test('shows a dialog, closes it with its buttons and shows a toast', async ({ page }) => {
+    await startReturning(page);
+    await page.evaluate(() => (window as never as { __app: { dialog(t: string, h: string): void } }).__app.dialog('确定要继续吗？', '提示'));
+    await expect(page.getByTestId('dialog.title')).toHaveText('提示');
+    await page.getByTestId('dialog.cancel').tap();
+    await expect(page.getByTestId('dialog.content')).toHaveCount(0);
+    await page.evaluate(() => (window as never as { __app: { dialog(t: string): void } }).__app.dialog('再来一次'));
+    await page.getByTestId('dialog.sure').tap();
+    await expect(page.getByTestId('dialog.content')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveText('已确定');
+  });
+
+  test('the back key closes a dialog before it reaches the page', async ({ page }) => {
+    await startReturning(page);
+    await page.evaluate(() => (window as never as { __app: { dialog(t: string): void } }).__app.dialog('返回键'));
+    await simulatedHost(page, 'h.pressBack()');
+    await expect(page.getByTestId('dialog.content')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+
+  test('opens the in-app web page with its progress line', async ({ page }) => {
+    await startReturning(page);
+    await page.evaluate(() => (window as never as { __app: { openPrivacy(): void } }).__app.openPrivacy());
+    await expect(page.getByTestId('appbar.title').last()).toHaveText('隐私政策');
+    await expect(page.getByTestId('webview.frame')).toBeVisible();
+    const frame = page.frameLocator('[data-testid="webview.frame"] iframe, iframe[data-testid="webview.frame"]');
+    await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(page.getByTestId('webview.progress')).toHaveCount(0);
+    await page.getByTestId('appbar.back').last().tap();
+    await expect(page.getByTestId('page.main')).toBeVisible();
+  });
+});
+
+test('an unknown deep link still opens the app', async ({ page }) => {
+  await openApp(page);
+  await page.goto('/no/such/route');
+  await expect(page.getByTestId('app.root')).toBeVisible();
+});
