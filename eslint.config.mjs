@@ -39,24 +39,32 @@ export default tseslint.config(
       '*.config.js',
       'babel.config.js',
       'jest.setup.js',
+      '**/*.tmp.ts',
     ],
   },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
-    plugins: { import: importPlugin, 'react-hooks': reactHooks },
+    plugins: { import: importPlugin },
     settings: {
       'import/resolver': { typescript: { project: './tsconfig.json' } },
       'import/extensions': ['.ts', '.tsx', '.js'],
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': 'warn',
+    },
+  },
+  {
+    // Hooks live in components only; controllers have methods such as `useOperation` that are not hooks.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
     },
   },
   ...layerRules,

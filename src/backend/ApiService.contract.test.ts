@@ -63,7 +63,7 @@ const fault = (path: string, spec: Record<string, unknown>) =>
   control('/faults', { path, once: true, ...spec });
 
 function useSession(values: { token?: string; keyTouristToken?: string }): void {
-  PreferencesStore.useBackend(
+  PreferencesStore.setBackend(
     memoryBackend(
       Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
     ),

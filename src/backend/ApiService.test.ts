@@ -31,7 +31,7 @@ function fakeHost(answers: Partial<Record<keyof HostValues, string | Error>> = {
 
 beforeEach(() => {
   prepareApp();
-  PreferencesStore.useBackend(storedPrefs({ token: 'acct-token' }));
+  PreferencesStore.setBackend(storedPrefs({ token: 'acct-token' }));
   Loading.dismiss();
 });
 afterEach(() => {
@@ -309,7 +309,7 @@ describe('ApiService operations', () => {
 describe('debug log', () => {
   it('writes method, URL and status, never the token, the sign or credentials', async () => {
     const lines: string[] = [];
-    PreferencesStore.useBackend(storedPrefs({ token: 'tok-SECRET-1' }));
+    PreferencesStore.setBackend(storedPrefs({ token: 'tok-SECRET-1' }));
     LogUtil.setSink((line) => lines.push(line));
     const calls = scriptFetch((call) =>
       call.url.endsWith('/ai/getTencentTranslateFederationToken')

@@ -17,7 +17,7 @@ const SECRET = 'Sec12345abcd';
 
 beforeEach(() => {
   prepareApp();
-  PreferencesStore.useBackend(storedPrefs());
+  PreferencesStore.setBackend(storedPrefs());
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -83,7 +83,7 @@ describe('CommonConverter.convertRequest', () => {
 
 describe('request headers', () => {
   it('adds the seven headers in order, read afresh for each request', async () => {
-    PreferencesStore.useBackend(storedPrefs({ token: 'acct-token' }));
+    PreferencesStore.setBackend(storedPrefs({ token: 'acct-token' }));
     const calls = scriptFetch(envelope({}));
     await ApiService.reportTranslateNum(3);
     setCurrentChannel('vivo');
@@ -111,7 +111,7 @@ describe('request headers', () => {
     ['the tourist token without an account token', { token: '', keyTouristToken: 'tour' }, 'tour'],
     ['empty without any session', {}, ''],
   ])('sends %s as Authorization, with no scheme', async (_title, prefs, expected) => {
-    PreferencesStore.useBackend(storedPrefs(prefs));
+    PreferencesStore.setBackend(storedPrefs(prefs));
     const calls = scriptFetch(envelope({}));
     await ApiService.getUserCenterInfo();
     expect(calls[0]?.header('Authorization')).toBe(expected);

@@ -15,14 +15,14 @@ describe('UserUtil tokens', () => {
     ['empty account token', { token: '', keyTouristToken: 't1' }, 't1', 't1', true],
     ['both empty', { token: '', keyTouristToken: '' }, '', '', false],
   ])('%s', (_title, prefs, token, tourist, has) => {
-    PreferencesStore.useBackend(stored(prefs));
+    PreferencesStore.setBackend(stored(prefs));
     expect(UserUtil.getToken()).toBe(token);
     expect(UserUtil.getTouristToken()).toBe(tourist);
     expect(UserUtil.hasToken()).toBe(has);
   });
 
   it('writes plain strings that read back at once', async () => {
-    PreferencesStore.useBackend(stored({}));
+    PreferencesStore.setBackend(stored({}));
     await expect(UserUtil.setTouristToken('t2')).resolves.toBe(true);
     expect(UserUtil.getToken()).toBe('t2');
     await expect(UserUtil.setToken('a2')).resolves.toBe(true);
@@ -35,7 +35,7 @@ describe('UserUtil tokens', () => {
       ...memoryBackend(),
       setString: () => undefined as unknown as boolean,
     };
-    PreferencesStore.useBackend(silent);
+    PreferencesStore.setBackend(silent);
     await expect(UserUtil.setToken('x')).resolves.toBe(false);
     await expect(UserUtil.setTouristToken('x')).resolves.toBe(false);
   });

@@ -11,5 +11,5 @@ export const SESSION_TOKEN_KEYS = ['token', 'keyTouristToken'] as const;
  * so the tokens are loaded into memory with the rest of the preferences.
  */
 export function protectSessionTokens(): void {
-  PreferencesStore.useBackend(withSecureKeys(preferencesBackend, SESSION_TOKEN_KEYS, secureValues));
+  PreferencesStore.setBackend(withSecureKeys(preferencesBackend, SESSION_TOKEN_KEYS, secureValues));
 }

@@ -3,7 +3,7 @@ import { memoryBackend, PreferencesStore } from '@/platform/preferences/Preferen
 
 /** Unit tests: a fresh preferences store holding `values` as the app would have written them. */
 export function usePrefs(values: Record<string, unknown> = {}): void {
-  PreferencesStore.useBackend(
+  PreferencesStore.setBackend(
     memoryBackend(
       Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
     ),

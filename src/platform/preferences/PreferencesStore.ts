@@ -20,7 +20,7 @@ class Preferences {
   }
 
   /** Tests and the secure-value layer swap the backend. */
-  useBackend(backend: KeyValueBackend): void {
+  setBackend(backend: KeyValueBackend): void {
     this.backend = backend;
   }
 
