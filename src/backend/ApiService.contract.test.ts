@@ -71,7 +71,7 @@ function useSession(values: { token?: string; keyTouristToken?: string }): void 
 }
 
 beforeAll(async () => {
-  stack = await startDevStack({ backendPort: 0, dbPath: ':memory:', log: () => {} });
+  stack = await startDevStack({ backendPort: 0, cloudPort: 0, dbPath: ':memory:', log: () => {} });
   const base = GlobalConfig.initProductConfig('translate');
   const pointed = new AnswerParamsConfig(
     base.assetPackage,
