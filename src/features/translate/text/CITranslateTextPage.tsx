@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { w } from '@/core/scale';
+import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
 import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
 import { CustomAppBar } from '@/ui/CustomAppBar';
@@ -34,6 +35,7 @@ export const CITranslateTextPage = observer(function CITranslateTextPage() {
         <CITranslateLanguageWidget controller={logic.languageController} />
         <TextInputCard logic={logic} inputRef={inputRef} />
         <TranslateButton logic={logic} onTap={() => logic.onTapCommit(inputRef.current ?? true)} />
+        {SDAdWidget.getVisibilityFeedView({ margin: styles.feed })}
         <TranslateResultCard logic={logic} />
       </ScrollView>
     </View>
@@ -44,4 +46,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7F9' },
   scroll: { flex: 1 },
   content: { paddingBottom: w(24) },
+  feed: { marginHorizontal: w(20), marginTop: w(16) },
 });

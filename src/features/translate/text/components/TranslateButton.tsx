@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
+import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { AppText } from '@/ui/AppText';
 import { assetImage } from '@/ui/assets';
 
 import { CITranslateCountWidget } from '../../widgets/CITranslateCountWidget';
 import type { CITranslateTextLogic } from '../CITranslateTextLogic';
-import { PlayIcon } from './PlayIcon';
 
 /** "一键翻译", the play icon when a rewarded video comes first, and the free-use badge. */
 export const TranslateButton = observer(function TranslateButton({
@@ -28,7 +28,7 @@ export const TranslateButton = observer(function TranslateButton({
           resizeMode="stretch"
         >
           <AppText style={styles.label}>一键翻译</AppText>
-          {logic.needPlayAdv ? <PlayIcon /> : null}
+          {logic.needPlayAdv ? SDAdWidget.getPlayerWidget() : null}
         </ImageBackground>
       </Pressable>
       <View style={styles.badge} pointerEvents="none">
