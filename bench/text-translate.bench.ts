@@ -1,0 +1,191 @@
+// The app's own work between the tap on "一键翻译" and the cloud request leaving the page (the gate,
+// the body, the signature; the credentials round trip to the backend taken out), for 300 characters
+// of Chinese, in Chromium at 1x and 4x CPU throttling. Reference in the same run: a bare fetch of
+// the same body built by hand, from the call to the request leaving.
+// Run: npx tsx bench/text-translate.bench.ts   (builds dist/ first when it is missing)
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type Page, type Request } from 'playwright';
+
+import { startLocalSystem } from '../scripts/localSystem';
+
+const CONTEXTS = Number(process.env.BENCH_RUNS ?? 4);
+/** A fresh installation has three free text translations. */
+const TAPS_PER_CONTEXT = 3;
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8092);
+const CLOUD = process.env.BENCH_CLOUD_URL ?? 'http://127.0.0.1:8788';
+const CREDENTIALS_PATH = '/ai/getTencentTranslateFederationToken';
+
+/** 300 characters of ordinary Chinese text (not in the sandbox's phrase table: it is echoed). */
+const SOURCE_TEXT = Array.from(
+  { length: 300 },
+  (_, i) => '今天天气很好我们一起去公园散步然后吃午饭'[i % 20],
+).join('');
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
+}
+
+/** Resolves with the first request matching `match` once it has finished (timing is then known). */
+function finished(page: Page, match: (request: Request) => boolean): Promise<Request> {
+  return new Promise((resolve) => {
+    const onFinished = (request: Request) => {
+      if (!match(request)) return;
+      page.off('requestfinished', onFinished);
+      page.off('requestfailed', onFinished);
+      resolve(request);
+    };
+    page.on('requestfinished', onFinished);
+    page.on('requestfailed', onFinished);
+  });
+}
+
+const isCloudPost = (r: Request) => r.url().startsWith(CLOUD) && r.method() === 'POST';
+
+async function openTextPage(browser: Browser, webUrl: string, rate: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  // A returning user who has accepted the consent and seen the guide.
+  await context.addInitScript(() => {
+    localStorage.setItem('prefs.privacy_accept', 'true');
+    localStorage.setItem('prefs.isShowTemporaryGuide', 'true');
+  });
+  const page = await context.newPage();
+  await page.goto(`${webUrl}?host.adTiming=instant`);
+  await page.getByTestId('home.item.0').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByTestId('home.item.0').tap();
+  await page.getByTestId('text.input').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('text.badge').waitFor({ state: 'visible', timeout: 30_000 });
+  // The tap's time as the page saw it, on the same clock as the page's resource timings.
+  await page.evaluate(() => {
+    const record = (event: Event) => {
+      const w = window as unknown as { __benchTap?: number };
+      w.__benchTap ??= event.timeStamp;
+    };
+    window.addEventListener('pointerup', record, true);
+    window.addEventListener('touchend', record, true);
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+/** The page's own timing of its requests to `part`, oldest first (fetch call → last byte). */
+function spans(page: Page, part: string): Promise<Span[]> {
+  return page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) => e.name.includes(p) && (e as PerformanceResourceTiming).initiatorType === 'fetch',
+        )
+        .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    part,
+  );
+}
+
+/** One translation: our work = (tap → cloud fetch call) − the credentials request's span. */
+async function measureTap(page: Page): Promise<number> {
+  await page.getByTestId('text.input').fill(SOURCE_TEXT);
+  await page.evaluate(() => {
+    delete (window as unknown as { __benchTap?: number }).__benchTap;
+    performance.clearResourceTimings();
+  });
+  const cloud = finished(page, isCloudPost);
+  await page.getByTestId('text.submit').tap();
+  const cloudRequest = await cloud;
+  await page.getByTestId('loading.layer').waitFor({ state: 'detached', timeout: 30_000 });
+  const body = JSON.parse(cloudRequest.postData() ?? '{}') as { SourceText?: string };
+  if (body.SourceText !== SOURCE_TEXT) throw new Error('the cloud request carried another text');
+  const tap = await page.evaluate(() => (window as unknown as { __benchTap?: number }).__benchTap);
+  const [credentials] = await spans(page, CREDENTIALS_PATH);
+  const [request] = await spans(page, CLOUD);
+  if (tap === undefined || credentials === undefined || request === undefined) {
+    throw new Error('the tap or a request was not seen by the page');
+  }
+  return request.start - tap - (credentials.end - credentials.start);
+}
+
+/** The reference: the same body built by hand and posted with fetch, call → fetch start. */
+async function measureBare(page: Page): Promise<number> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  const cloud = finished(page, isCloudPost);
+  const called = await page.evaluate(
+    ({ url, text }) => {
+      const t0 = performance.now();
+      const body = JSON.stringify({ SourceText: text, ProjectId: 0, Source: 'zh', Target: 'en' });
+      void fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      }).catch(() => undefined);
+      return t0;
+    },
+    { url: `${CLOUD}/`, text: SOURCE_TEXT },
+  );
+  await cloud;
+  const [request] = await spans(page, CLOUD);
+  if (request === undefined) throw new Error('the bare request was not seen by the page');
+  return request.start - called;
+}
+
+async function main() {
+  if (!existsSync('dist/index.html')) {
+    const built = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'inherit' });
+    if (built.status !== 0) process.exit(1);
+  }
+  const system = await startLocalSystem({ dbPath: ':memory:', webPort: WEB_PORT, log: () => {} });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    for (const rate of [1, 4]) {
+      const app: number[] = [];
+      const bare: number[] = [];
+      for (let run = 0; run < CONTEXTS; run += 1) {
+        const page = await openTextPage(browser, system.webUrl, rate);
+        for (let tap = 0; tap < TAPS_PER_CONTEXT; tap += 1) {
+          app.push(await measureTap(page));
+          bare.push(await measureBare(page));
+        }
+        await page.context().close();
+      }
+      const appMedian = median(app);
+      const bareMedian = median(bare);
+      console.log(
+        `tap → cloud request at ${rate}x CPU, without the credentials round trip: ` +
+          `median ${appMedian.toFixed(1)} ms (runs: ${app.map((t) => t.toFixed(1)).join(', ')})`,
+      );
+      console.log(
+        `bare fetch of the same body at ${rate}x CPU: median ${bareMedian.toFixed(1)} ms ` +
+          `(runs: ${bare.map((t) => t.toFixed(1)).join(', ')})`,
+      );
+      console.log(`ratio app / bare at ${rate}x CPU: ${(appMedian / bareMedian).toFixed(1)}`);
+    }
+  } finally {
+    await browser.close();
+    await system.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
