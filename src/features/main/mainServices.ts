@@ -1,4 +1,5 @@
 import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { StartManager } from '@/features/startup/StartManager';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 
@@ -11,5 +12,5 @@ export const mainServices: MainPageServices = {
   // The history tab registers its controller once it exists; until then there is nothing to reload.
   reloadHistory() {},
   reloadUserCenter: () => void SDAccountManager.instance.serverGetCenterInfo(),
-  startMain() {},
+  startMain: () => StartManager.startMain(),
 };

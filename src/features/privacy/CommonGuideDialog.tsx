@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { GlobalConfig } from '@/config/GlobalConfig';
+import { Nav } from '@/core/navigation';
+import { sp, w } from '@/core/scale';
+import { CommonGuidDelayContainer } from '@/features/ads/CommonGuidDelayContainer';
+import { SDAdWidget, VisibilityPlayerWidget } from '@/features/ads/SDAdWidget';
+import { AdUtil } from '@/features/usage/AdUtil';
+import { UserRole } from '@/features/usage/UserRole';
+import { AppText } from '@/ui/AppText';
+import { SDWidget } from '@/ui/SDWidget';
+import { UIImage } from '@/ui/UIImage';
+
+export interface CommonGuideDialogProps {
+  onSure: () => void;
+  onClose: () => void;
+}
+
+/** The one-time invitation to start translating, with a close mark revealed after a count-down. */
+export const CommonGuideDialog = observer(function CommonGuideDialog({
+  onSure,
+  onClose,
+}: CommonGuideDialogProps) {
+  // A double tap must not start two rewarded videos or continue twice.
+  const used = useRef(false);
+  const once = (action: () => void) => () => {
+    if (used.current) return;
+    used.current = true;
+    action();
+  };
+  const role = AdUtil.userRole;
+  const sure = once(onSure);
+
+  return (
+    <View style={styles.column}>
+      <View style={styles.closeRow}>
+        <CommonGuidDelayContainer delay={role !== UserRole.blacklisted}>
+          <Pressable onPress={once(onClose)} testID="guide.close" accessibilityRole="button">
+            <UIImage assetName="icon_close_grey.png" width={w(28)} height={w(28)} />
+          </Pressable>
+        </CommonGuidDelayContainer>
+      </View>
+      <Pressable
+        style={styles.card}
+        onPress={() => {
+          if (role === UserRole.paid) sure();
+        }}
+        accessible={false}
+        testID="guide.card"
+      >
+        <UIImage
+          assetName="icon_guide_dialog_bg.png"
+          width={w(300)}
+          height={w(360)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.content}>
+          <AppText style={styles.appName}>{GlobalConfig.packageInfo.appName}</AppText>
+          <AppText style={styles.subtitle}>支持数种翻译模式</AppText>
+          <View style={styles.button}>
+            {SDWidget.nextButton('立即翻译', w(48), sure, w(220), 'guide.sure')}
+            <View style={styles.play} pointerEvents="none">
+              <VisibilityPlayerWidget />
+            </View>
+          </View>
+        </View>
+      </Pressable>
+      {SDAdWidget.getVisibilityFeedView()}
+    </View>
+  );
+});
+
+/** Shows the guide over the current page; neither the back key nor a tap outside closes it. */
+export function showGuideDialog(handlers: {
+  onSure: (close: () => void) => void;
+  onClose: () => void;
+}): void {
+  const handle = Nav.showOverlay(
+    () => (
+      <CommonGuideDialog
+        onSure={() => handlers.onSure(() => handle.close())}
+        onClose={() => {
+          handle.close();
+          handlers.onClose();
+        }}
+      />
+    ),
+    { kind: 'dialog', dismissible: false, barrierDismissible: false, testID: 'guide.dialog' },
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { width: w(300), alignItems: 'center' },
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginBottom: w(8) },
+  card: { width: w(300), height: w(360), borderRadius: w(16), overflow: 'hidden' },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: w(32) },
+  appName: { fontSize: sp(26), fontWeight: 'bold', color: '#FFFFFF' },
+  subtitle: { fontSize: sp(15), color: '#FFFFFF', marginTop: w(8), marginBottom: w(24) },
+  button: { justifyContent: 'center' },
+  play: { position: 'absolute', right: w(16) },
+});

@@ -1,0 +1,23 @@
+import { GlobalConfig } from '@/config/GlobalConfig';
+import { FeedAdsPage } from '@/features/ads/FeedAdsPage';
+import { AdShowFeed } from '@/features/usage/AdShowFeed';
+import { AdUtil } from '@/features/usage/AdUtil';
+import { SDWebPage } from '@/features/webview/SDWebPage';
+import { GroMoreUtils } from '@/host/GroMoreUtils';
+import { TsPlugin } from '@/host/TsPlugin';
+import { exitApp } from '@/platform/exitApp';
+
+import type { PrivacyServices } from './privacyServices';
+
+export const defaultPrivacyServices: PrivacyServices = {
+  getBusinessId: () => GroMoreUtils.getBusinessId(),
+  showFeedView: () => AdShowFeed.showFeedView,
+  getChannel: () => TsPlugin.getChannel(),
+  userRole: () => AdUtil.userRole,
+  appName: () => GlobalConfig.packageInfo.appName,
+  imagePackage: () => `${GlobalConfig.config.assetPath}/drawable`,
+  onAgreement: () => SDWebPage.onGotoAgreement(),
+  onPrivacy: () => SDWebPage.onGotoPrivacy(),
+  exitApp: () => exitApp(),
+  feedView: () => <FeedAdsPage />,
+};

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+
+import type { UserRole } from '@/features/usage/UserRole';
+
+/** What the consent dialog reaches outside itself; tests hand in fakes. */
+export interface PrivacyServices {
+  getBusinessId(): Promise<string>;
+  /** Feed ads may show at all (the usage gate's flag). */
+  showFeedView(): boolean;
+  /** The distribution channel compiled into the asset package. */
+  getChannel(): Promise<string>;
+  userRole(): UserRole;
+  appName(): string;
+  /** Where the dialog's pictures are found. */
+  imagePackage(): string;
+  onAgreement(): void;
+  onPrivacy(): void;
+  /** Ends the app (declining the terms). */
+  exitApp(): void;
+  /** A feed-ad slot for below the dialog. */
+  feedView(): ReactNode;
+}

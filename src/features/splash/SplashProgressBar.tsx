@@ -1,0 +1,51 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { w } from '@/core/scale';
+
+const TRACK_WIDTH = 200;
+const BAR_WIDTH = 60;
+
+/** A thin rounded bar whose indicator runs across it without end. */
+export function SplashProgressBar() {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  const left = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-w(BAR_WIDTH), w(TRACK_WIDTH)],
+  });
+  return (
+    <View style={styles.track} testID="splash.progress">
+      <Animated.View style={[styles.bar, { left }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: w(TRACK_WIDTH),
+    height: w(4),
+    borderRadius: w(2),
+    backgroundColor: '#EDF1F1',
+    overflow: 'hidden',
+  },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: w(BAR_WIDTH),
+    borderRadius: w(2),
+    backgroundColor: '#0D72FF',
+  },
+});

@@ -1,0 +1,4 @@
+import type { GetExternalStorageDirectory } from './types';
+
+// A browser has no device storage; the answer is "none".
+export const getExternalStorageDirectory: GetExternalStorageDirectory = async () => undefined;
