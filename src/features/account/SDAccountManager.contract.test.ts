@@ -1,0 +1,156 @@
+/**
+ * The account manager against the dev backend over loopback: real sessions and profiles, and
+ * injected faults that must leave the account as it was.
+ *
+ * @jest-environment node
+ */
+import http from 'node:http';
+
+import { setFetch, type FetchLike } from '@/backend/AppApiClient';
+import { setHostValues } from '@/backend/hostValues';
+import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
+import { Get } from '@/core/container';
+import { Loading } from '@/core/loading';
+import { LogUtil } from '@/core/LogUtil';
+import { Nav } from '@/core/navigation';
+import { GroMoreUtils } from '@/host/GroMoreUtils';
+import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { MyToast } from '@/ui/MyToast';
+import { usePrefs } from '@/features/usage/testSupport';
+
+import { startDevStack, type DevStack } from '../../../devstack';
+import { loadSettings } from '../../../devstack/settings';
+import { ApiService } from '@/backend/ApiService';
+import { SDAccountLoginType } from './SDAccountLoginType';
+import { SDAccountManager } from './SDAccountManager';
+import { UserUtil } from './UserUtil';
+
+jest.mock('@/platform/device', () => ({ getDeviceId: async () => 'account-contract-device' }));
+jest.mock('@/ui/SDCommonDialog', () => ({ showSDCommonDialog: jest.fn() }));
+jest.mock('@/ui/MyToast', () => ({ MyToast: { show: jest.fn() } }));
+
+// The test environment's fetch is a React Native stand-in; talk to loopback through node:http.
+const nodeFetch: FetchLike = (url, init) =>
+  new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      { method: init.method, headers: Object.fromEntries(init.headers), signal: init.signal },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('error', reject);
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            text: async () => Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
+  });
+
+let stack: DevStack;
+const SMS_CODE = loadSettings().devSmsCode;
+
+async function control(path: string, body: unknown): Promise<void> {
+  const reply = await nodeFetch(`${stack.controlUrl}${path}`, {
+    method: 'POST',
+    headers: [['content-type', 'application/json']],
+    body: JSON.stringify(body),
+    signal: new AbortController().signal,
+  });
+  if (reply.status >= 300) throw new Error(`control ${path}: ${reply.status}`);
+}
+
+const fault = (path: string, spec: Record<string, unknown>) =>
+  control('/faults', { path, once: true, ...spec });
+
+beforeAll(async () => {
+  stack = await startDevStack({ backendPort: 0, cloudPort: 0, dbPath: ':memory:', log: () => {} });
+  const base = GlobalConfig.initProductConfig('translate');
+  jest
+    .spyOn(GlobalConfig, 'config', 'get')
+    .mockReturnValue(
+      new AnswerParamsConfig(base.assetPackage, stack.apiBaseUrl, base.serviceQQ, base.signSecret),
+    );
+  GlobalConfig.packageInfo = {
+    appName: '翻译',
+    packageName: 'p',
+    version: '1.0.0',
+    buildNumber: '1',
+  };
+  setHostValues({
+    getRealChannel: async () => 'store',
+    getModel: async () => 'Pixel 8',
+    getOAID: async () => 'oaid-1',
+  });
+});
+
+afterAll(async () => {
+  setFetch(undefined);
+  await stack.close();
+});
+
+beforeEach(async () => {
+  LogUtil.setSink(() => {});
+  Loading.dismiss();
+  setFetch(nodeFetch);
+  jest.spyOn(GroMoreUtils, 'notifyAdIsMember').mockResolvedValue(true);
+  jest.spyOn(Nav, 'back').mockImplementation(() => {});
+  usePrefs();
+  await control('/reset', {});
+});
+
+afterEach(() => {
+  Get.reset();
+  Loading.dismiss();
+});
+
+async function signInBySms(mobile: string): Promise<SDAccountManager> {
+  const account = SDAccountManager.instance;
+  await account.touristLogin();
+  expect(account.saveLoginUserInfo(await ApiService.loginForCode(SMS_CODE, mobile))).toBe(true);
+  // The reload that the sign-in started is not handed out; this one settles after it.
+  await account.serverGetCenterInfo();
+  return account;
+}
+
+describe('SDAccountManager against the dev backend', () => {
+  it('a failed tourist sign-in stays signed out; the next one succeeds', async () => {
+    const account = SDAccountManager.instance;
+    await fault('/login/fakeTouristLogin', { kind: 'http', status: 502, body: 'Bad Gateway' });
+    await account.touristLogin();
+    expect(account.loginType).toBe(SDAccountLoginType.logout);
+    expect(UserUtil.getToken()).toBe('');
+    await account.touristLogin();
+    expect(account.loginType).toBe(SDAccountLoginType.tourist);
+    expect(UserUtil.getTouristToken()).not.toBe('');
+  });
+
+  it('signs in by SMS, keeps the stored profile through a failed reload, then deletes the account', async () => {
+    const account = await signInBySms('13700000000');
+    expect(account.loginType).toBe(SDAccountLoginType.login);
+    expect(account.userInfo.mobile).toBe('13700000000');
+    const stored = PreferencesStore.getString('user_info');
+    expect(stored).toContain('13700000000');
+
+    await fault('/user/centerInfo', { kind: 'business', code: 500, msg: '服务器繁忙' });
+    await account.serverGetCenterInfo();
+    expect(PreferencesStore.getString('user_info')).toBe(stored);
+    expect(account.userInfo.mobile).toBe('13700000000');
+
+    await fault('/user/unregister', { kind: 'business', code: 500, msg: '注销暂不可用' });
+    await expect(account.onTapUsersUnregister()).resolves.toBe(false);
+    expect(MyToast.show).toHaveBeenLastCalledWith('注销暂不可用');
+    expect(account.loginType).toBe(SDAccountLoginType.login);
+
+    await expect(account.onTapUsersUnregister()).resolves.toBe(true);
+    expect(MyToast.show).toHaveBeenLastCalledWith('注销成功');
+    // Joins the tourist sign-in that the sign-out started.
+    await account.touristLogin();
+    expect(account.loginType).toBe(SDAccountLoginType.tourist);
+    expect(PreferencesStore.containsKey('user_info')).toBe(false);
+  });
+});
