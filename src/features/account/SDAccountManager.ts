@@ -266,6 +266,11 @@ export class SDAccountManager extends Controller {
     return true;
   }
 
+  /** WeChat sign-in with a callback after success; the sign-in flow fills it in. */
+  onLoginWechat(onSuccess: () => void): Promise<void> {
+    return UserUtil.onLoginWechat(onSuccess);
+  }
+
   /** After a payment: reloads the profile up to twelve times, a second apart, until it is a member. */
   async getVipSuccess({ reconnect = 0 }: { reconnect?: number } = {}): Promise<void> {
     if (reconnect === 0) {
