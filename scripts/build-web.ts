@@ -1,4 +1,4 @@
-// Exports the browser build into dist/. The test handle of the simulated host is compiled in
+// Exports the browser build into dist/ (or WEB_DIST). The test handle of the simulated host is compiled in
 // unless EXPO_PUBLIC_SIMULATED_HOST_HANDLE is set to something else.
 import { spawnSync } from 'node:child_process';
 
@@ -9,7 +9,15 @@ const env = {
 };
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    process.env.WEB_DIST ?? 'dist',
+    '--clear',
+  ],
   { stdio: 'inherit', env },
 );
 process.exit(result.status ?? 1);

@@ -7,6 +7,8 @@ import { serveWeb } from './serveWeb';
 export interface LocalSystemOptions {
   dbPath?: string;
   webPort?: number;
+  /** The exported web build; WEB_DIST or dist/. */
+  distDir?: string;
   log?: (line: string) => void;
 }
 
@@ -19,7 +21,7 @@ export async function startLocalSystem(options: LocalSystemOptions = {}) {
   const webPort = options.webPort ?? 8080;
   let web;
   try {
-    web = await serveWeb('dist', webPort);
+    web = await serveWeb(options.distDir ?? process.env.WEB_DIST ?? 'dist', webPort);
   } catch (error) {
     await stack.close();
     throw error;
