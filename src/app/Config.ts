@@ -1,5 +1,6 @@
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { LogUtil } from '@/core/LogUtil';
+import { protectSessionTokens } from '@/features/account/sessionSecrets';
 import { TsPlugin } from '@/host/TsPlugin';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/screen';
@@ -24,7 +25,9 @@ export const Config = {
   async init(onReady: () => void): Promise<void> {
     // 1. The platform binding is ready once the JS bundle runs; wire the host into the layers below.
     connectHost();
-    // 2. Preferences are loaded before anything reads them synchronously.
+    // 2. Preferences are loaded before anything reads them synchronously; on Android the session
+    // tokens are kept in the secure store and loaded into memory with the rest.
+    protectSessionTokens();
     await PreferencesStore.init();
     // 3.
     Config.initLoading();
