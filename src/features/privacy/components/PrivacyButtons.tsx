@@ -40,7 +40,6 @@ export const PrivacyButtons = observer(function PrivacyButtons({
           onPress={() => state.acceptTwoLine()}
           testID="privacy.agree"
           accessibilityRole="button"
-          accessibilityState={{ checked: state.agreed }}
         >
           <View style={styles.firstLine}>
             <View style={styles.mark} testID="privacy.agree.mark">

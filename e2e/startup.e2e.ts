@@ -1,0 +1,166 @@
+import { BACKEND, control, expect, openApp, simulatedHost, test } from './support/fixtures';
+import { seedReturningUser } from './support/startup';
+
+import type { Page } from 'playwright/test';
+
+// Short stand-in ads keep the journeys quick; the order of events is the host's.
+const FAST = { splashSeconds: '0.5', adLoadMs: '50', rewardSeconds: '1' };
+
+/** The host calls that mark each start-up step, in the order the app made them. */
+const STEPS = new Set([
+  'getBusinessId',
+  'acceptedAgreementForSplash',
+  'showSplashAd',
+  'showInterstitialAd',
+  'showRewardVideoAd',
+]);
+
+async function steps(page: Page): Promise<string[]> {
+  const calls = await simulatedHost<Array<{ method: string }>>(page, 'h.calls()');
+  return calls.map((c) => c.method).filter((m) => STEPS.has(m));
+}
+
+async function touristCount(): Promise<number> {
+  const reply = (await control(BACKEND, '/accounts')) as { accounts: Array<{ kind: string }> };
+  return reply.accounts.filter((a) => a.kind === 'tourist').length;
+}
+
+function chainDone(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (msg) => msg.text() === 'All tasks completed',
+    timeout: 30_000,
+  });
+}
+
+async function closeInterstitial(page: Page): Promise<void> {
+  await page.getByTestId('ad.interstitial.close').tap();
+  await expect(page.getByTestId('ad.interstitial')).toHaveCount(0);
+}
+
+test.describe('start-up', () => {
+  test('a first start asks for consent on the splash page, signs in as tourist and runs the main tasks in order', async ({
+    page,
+  }) => {
+    const touristsBefore = await touristCount();
+    await openApp(page, FAST);
+    await expect(page.getByTestId('page.splash')).toBeVisible();
+    await expect(page.getByTestId('splash.loading')).toContainText('正在加载中...');
+    const dialog = page.getByTestId('privacy.dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText('进入提示');
+    await expect(dialog).toContainText('查看完整版');
+    // No feed slot under the consent dialog on the splash page.
+    await expect(dialog.getByTestId('ad.feed')).toHaveCount(0);
+
+    const done = chainDone(page);
+    await page.getByTestId('privacy.agree').tap();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('prefs.privacy_accept'))).toBe('true');
+
+    await expect(page.getByTestId('ad.splash')).toBeVisible();
+    await expect(page.getByTestId('page.main')).toBeVisible();
+    expect(await touristCount()).toBe(touristsBefore + 1);
+
+    await closeInterstitial(page);
+    await expect(page.getByTestId('guide.dialog')).toBeVisible();
+    await page.getByTestId('guide.sure').tap();
+    await expect(page.getByTestId('ad.reward')).toBeVisible();
+    await page.getByTestId('ad.reward.close').tap();
+    await closeInterstitial(page);
+    await done;
+
+    expect(await steps(page)).toEqual([
+      'getBusinessId',
+      'acceptedAgreementForSplash',
+      'showSplashAd',
+      'showInterstitialAd',
+      'showRewardVideoAd',
+      'showInterstitialAd',
+      'getBusinessId',
+    ]);
+    await expect(page.getByTestId('privacy.dialog')).toHaveCount(0);
+    await expect(page.getByTestId('home.item.0')).toBeVisible();
+  });
+
+  test('the guide closed with its mark comes back; confirmed with "立即翻译" it never shows again', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('prefs.privacy_accept', 'true'));
+    await openApp(page, { ...FAST, adTiming: 'instant' });
+    const guide = page.getByTestId('guide.dialog');
+    await expect(guide).toBeVisible();
+    await expect(guide.getByTestId('guide.countdown')).toBeVisible();
+    // The back key leaves the guide alone.
+    await simulatedHost(page, 'h.pressBack()');
+    await expect(guide).toBeVisible();
+    await guide.getByTestId('guide.close').tap({ timeout: 10_000 });
+    await expect(guide).toHaveCount(0);
+
+    await page.reload();
+    await expect(guide).toBeVisible();
+    await simulatedHost(page, 'h.clearCalls()');
+    await page.getByTestId('guide.sure').tap();
+    await expect(guide).toHaveCount(0);
+    await expect.poll(async () => (await steps(page)).includes('showRewardVideoAd')).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('prefs.isShowTemporaryGuide'))).toBe(
+      'true',
+    );
+
+    const done = chainDone(page);
+    await page.reload();
+    await done;
+    await expect(page.getByTestId('page.main')).toBeVisible();
+    await expect(guide).toHaveCount(0);
+  });
+
+  test('a host that lets an unconsented start through gets the consent dialog in the main chain', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('prefs.isShowTemporaryGuide', 'true'));
+    await openApp(page, { ...FAST, initAd: 'startover' });
+    await expect(page.getByTestId('ad.splash')).toBeVisible();
+    await expect(page.getByTestId('page.main')).toBeVisible();
+    await closeInterstitial(page);
+
+    const dialog = page.getByTestId('privacy.dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByTestId('ad.feed')).toBeVisible();
+    expect(await steps(page)).toEqual(['showSplashAd', 'showInterstitialAd', 'getBusinessId']);
+
+    const done = chainDone(page);
+    await page.getByTestId('privacy.agree').tap();
+    await expect(dialog).toHaveCount(0);
+    // After the acceptance one more interstitial follows.
+    await closeInterstitial(page);
+    await done;
+    expect(await steps(page)).toEqual([
+      'showSplashAd',
+      'showInterstitialAd',
+      'getBusinessId',
+      'showInterstitialAd',
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('prefs.privacy_accept'))).toBe('true');
+  });
+
+  test('declining the terms ends the app; the back key does not close the dialog', async ({
+    page,
+  }) => {
+    await openApp(page, FAST);
+    const dialog = page.getByTestId('privacy.dialog');
+    await expect(dialog).toBeVisible();
+    await simulatedHost(page, 'h.pressBack()');
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('privacy.disagree').tap();
+    await expect(page.getByTestId('app.exited')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('prefs.privacy_accept'))).toBeNull();
+  });
+
+  test('a returning user reaches the home tab', async ({ page }) => {
+    await seedReturningUser(page);
+    const done = chainDone(page);
+    await openApp(page, { adTiming: 'instant' });
+    await done;
+    await expect(page.getByTestId('home.item.0')).toBeVisible();
+    await expect(page.getByTestId('privacy.dialog')).toHaveCount(0);
+  });
+});

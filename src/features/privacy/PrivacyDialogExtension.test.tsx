@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Nav } from '@/core/navigation';
+import { Overlays } from '@/core/overlays';
+import { Toasts } from '@/core/toast';
+import { UserRole } from '@/features/usage/UserRole';
+import { memoryBackend, PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { OverlayHost } from '@/ui/OverlayHost';
+
+import { PrivacyDialogExtension } from './PrivacyDialogExtension';
+import type { PrivacyServices } from './privacyServices';
+
+interface Setup {
+  channel?: string;
+  role?: UserRole;
+  businessId?: string;
+  showFeedView?: boolean;
+}
+
+function fakeServices(setup: Setup = {}): PrivacyServices & { exitApp: jest.Mock } {
+  return {
+    getBusinessId: async () => setup.businessId ?? '',
+    showFeedView: () => setup.showFeedView ?? false,
+    getChannel: async () => setup.channel ?? '001',
+    userRole: () => setup.role ?? UserRole.natural,
+    appName: () => '翻译官',
+    imagePackage: () => 'translate/assets/drawable',
+    onAgreement: jest.fn(),
+    onPrivacy: jest.fn(),
+    exitApp: jest.fn(),
+    feedView: () => <Text testID="feed.slot">feed</Text>,
+  };
+}
+
+const original = PrivacyDialogExtension.services;
+
+async function show(setup: Setup = {}, willShowFeed?: boolean) {
+  const services = fakeServices(setup);
+  PrivacyDialogExtension.services = services;
+  const onAlreadyAgreed = jest.fn();
+  const onAccept = jest.fn();
+  render(<OverlayHost />);
+  await act(() =>
+    PrivacyDialogExtension.showPrivacyDialog(onAlreadyAgreed, onAccept, willShowFeed),
+  );
+  return { services, onAlreadyAgreed, onAccept };
+}
+
+describe('PrivacyDialogExtension.showPrivacyDialog', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    PreferencesStore.setBackend(memoryBackend());
+  });
+  afterEach(() => {
+    act(() => {
+      Overlays.clear();
+      Toasts.hide();
+    });
+    PrivacyDialogExtension.services = original;
+    jest.useRealTimers();
+  });
+
+  it('shows nothing and calls onAlreadyAgreed when the terms were accepted before', async () => {
+    PreferencesStore.setBackend(memoryBackend({ privacy_accept: 'true' }));
+    const { onAlreadyAgreed, onAccept } = await show();
+    expect(Overlays.entries).toHaveLength(0);
+    expect(onAlreadyAgreed).toHaveBeenCalledTimes(1);
+    expect(onAccept).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['003', UserRole.blacklisted, true],
+    ['003', UserRole.natural, false],
+    ['003', UserRole.paid, false],
+    ['001', UserRole.blacklisted, false],
+    ['', UserRole.unknown, false],
+  ])('channel "%s" with a %s user: check box %s', async (channel, role, withCheck) => {
+    await show({ channel, role });
+    expect(screen.queryByTestId('privacy.check') !== null).toBe(withCheck);
+    expect(screen.getByTestId('privacy.link.agreement')).toHaveTextContent(
+      withCheck ? '《用户协议》' : '《服务协议》',
+    );
+    expect(screen.getByTestId('privacy.link.privacy')).toHaveTextContent('《隐私条款》');
+  });
+
+  it.each([
+    ['', '欢迎进入翻译官应用！：'],
+    ['B-42', '欢迎进入翻译官应用！(B-42)：'],
+  ])('greets with business id "%s"', async (businessId, greeting) => {
+    await show({ businessId });
+    expect(screen.getByTestId('privacy.greeting')).toHaveTextContent(greeting);
+  });
+
+  it.each([
+    [true, true, true],
+    [true, false, false],
+    [false, true, false],
+  ])('feed asked %s, feed ads allowed %s: slot shown %s', async (asked, allowed, shown) => {
+    await show({ showFeedView: allowed }, asked);
+    expect(screen.queryByTestId('feed.slot') !== null).toBe(shown);
+  });
+
+  it('is closed neither by the back key nor by a tap outside', async () => {
+    await show();
+    expect(Nav.handleBackKey()).toBe(true);
+    fireEvent.press(screen.getByTestId('overlay.barrier'));
+    expect(screen.getByTestId('privacy.dialog')).toBeTruthy();
+  });
+
+  it('check-box variant: refuses until ticked, then accepts once', async () => {
+    const { onAccept } = await show({ channel: '003', role: UserRole.blacklisted });
+    fireEvent.press(screen.getByTestId('privacy.agree'));
+    expect(Toasts.current?.text).toBe('请先阅读并同意相关协议');
+    expect(onAccept).not.toHaveBeenCalled();
+    expect(Overlays.entries).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('privacy.check'));
+    expect(screen.getByTestId('privacy.check')).toBeChecked();
+    fireEvent.press(screen.getByTestId('privacy.agree'));
+    expect(Overlays.entries).toHaveLength(0);
+    expect(onAccept).toHaveBeenCalledTimes(1);
+  });
+
+  it('two-line button: ticks at once, closes 300 ms later and accepts once however fast the taps', async () => {
+    const { onAccept } = await show();
+    const button = screen.getByTestId('privacy.agree');
+    expect(screen.getByTestId('privacy.agree.mark')).toHaveTextContent('');
+    fireEvent.press(button);
+    expect(screen.getByTestId('privacy.agree.mark')).toHaveTextContent('✓');
+    fireEvent.press(button);
+    act(() => jest.advanceTimersByTime(150));
+    fireEvent.press(button);
+    fireEvent.press(screen.getByTestId('privacy.disagree'));
+    act(() => jest.advanceTimersByTime(149));
+    expect(Overlays.entries).toHaveLength(1);
+    expect(onAccept).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(Overlays.entries).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onAccept).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['with check box', { channel: '003', role: UserRole.blacklisted }],
+    ['without check box', {}],
+  ])('"不同意" %s closes the dialog and ends the app', async (_name, setup) => {
+    const { services, onAccept } = await show(setup);
+    fireEvent.press(screen.getByTestId('privacy.disagree'));
+    expect(Overlays.entries).toHaveLength(0);
+    expect(services.exitApp).toHaveBeenCalledTimes(1);
+    expect(onAccept).not.toHaveBeenCalled();
+  });
+
+  it('opens the two documents from their links', async () => {
+    const { services } = await show();
+    fireEvent.press(screen.getByTestId('privacy.link.agreement'));
+    fireEvent.press(screen.getByTestId('privacy.link.privacy'));
+    expect(services.onAgreement).toHaveBeenCalledTimes(1);
+    expect(services.onPrivacy).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails before showing anything when the business id cannot be read', async () => {
+    PrivacyDialogExtension.services = {
+      ...fakeServices(),
+      getBusinessId: async () => {
+        throw new Error('host gone');
+      },
+    };
+    await expect(PrivacyDialogExtension.showPrivacyDialog(jest.fn(), jest.fn())).rejects.toThrow(
+      'host gone',
+    );
+    expect(Overlays.entries).toHaveLength(0);
+  });
+});
