@@ -35,6 +35,7 @@ const callHost = (page: Page, method: string, uuid: string) =>
 test.describe('simulated host ads', () => {
   test.beforeEach(async ({ page }) => {
     await startReturning(page, { rewardSeconds: '1', splashSeconds: '0.5' });
+    await simulatedHost(page, 'h.clearCalls()');
     await recordAdEvents(page);
   });
 

@@ -24,7 +24,7 @@ test.describe('app shell', () => {
   });
 
   test('switches tabs and keeps each page', async ({ page }) => {
-    await startReturning(page);
+    await startReturning(page, { isOnlySplashAd: 'true' });
     await page.getByTestId('tab.1').tap();
     await expect(page.getByTestId('tab.1')).toHaveAttribute('aria-selected', 'true');
     await page.getByTestId('tab.2').tap();

@@ -20,8 +20,8 @@ export const BottomBar = observer(function BottomBar({ logic }: { logic: CIMainL
             key={tab.type}
             style={styles.tab}
             testID={`tab.${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            role="tab"
+            aria-selected={isSelected}
             onPress={() => logic.switchTab(tab.type)}
           >
             <UIImage
