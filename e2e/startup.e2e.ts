@@ -20,9 +20,13 @@ async function steps(page: Page): Promise<string[]> {
   return calls.map((c) => c.method).filter((m) => STEPS.has(m));
 }
 
-async function touristCount(): Promise<number> {
-  const reply = (await control(BACKEND, '/accounts')) as { accounts: Array<{ kind: string }> };
-  return reply.accounts.filter((a) => a.kind === 'tourist').length;
+/** The dev backend's tourist accounts of this browser profile's device. */
+async function touristsOf(page: Page): Promise<number> {
+  const deviceId = await page.evaluate(() => localStorage.getItem('device.id'));
+  const reply = (await control(BACKEND, '/accounts')) as {
+    accounts: Array<{ kind: string; deviceId: string | null }>;
+  };
+  return reply.accounts.filter((a) => a.kind === 'tourist' && a.deviceId === deviceId).length;
 }
 
 function chainDone(page: Page): Promise<unknown> {
@@ -41,7 +45,6 @@ test.describe('start-up', () => {
   test('a first start asks for consent on the splash page, signs in as tourist and runs the main tasks in order', async ({
     page,
   }) => {
-    const touristsBefore = await touristCount();
     await openApp(page, FAST);
     await expect(page.getByTestId('page.splash')).toBeVisible();
     await expect(page.getByTestId('splash.loading')).toContainText('正在加载中...');
@@ -59,7 +62,7 @@ test.describe('start-up', () => {
 
     await expect(page.getByTestId('ad.splash')).toBeVisible();
     await expect(page.getByTestId('page.main')).toBeVisible();
-    expect(await touristCount()).toBe(touristsBefore + 1);
+    expect(await touristsOf(page)).toBe(1);
 
     await closeInterstitial(page);
     await expect(page.getByTestId('guide.dialog')).toBeVisible();

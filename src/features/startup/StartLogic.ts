@@ -7,6 +7,7 @@ import { isPrivacyAccepted, storePrivacyAccepted } from '@/features/privacy/priv
 
 import { DBUtils } from './DBUtils';
 import type { StartServices } from './startServices';
+import { startupMark } from './startupMarks';
 import { TaskAsyncQueue } from './TaskAsyncQueue';
 
 /** The pause between the main page's first work and its dialog tasks. */
@@ -50,6 +51,7 @@ export class StartLogic extends Controller {
   initAll(): void {
     if (this.splashStarted) return;
     this.splashStarted = true;
+    startupMark('startup.splash');
     this.initAd().catch((error: unknown) => {
       // Without the host's answer nothing would ever leave the splash page; go on without it.
       LogUtil.d(`initAd failed, start-up goes on: ${errorText(error)}`);
@@ -127,6 +129,7 @@ export class StartLogic extends Controller {
   async toNextPage(): Promise<void> {
     if (this.splashContinued) return;
     this.splashContinued = true;
+    startupMark('startup.toNextPage');
     await this.attemptAsync('onLoadCurrentChannel', () => this.onLoadCurrentChannel());
     this.attempt('AliAuthUtils.onInit', () => this.services.initOneTap());
     await this.attemptAsync('touristLogin', () => this.services.touristLogin());
@@ -137,6 +140,7 @@ export class StartLogic extends Controller {
       LogUtil.d('splash ad did not finish in time; opening the main page');
       this.openMainOnce();
     }, this.services.splashAdWaitMs());
+    startupMark('startup.splashAd');
     this.attempt('showSplashAd', () =>
       this.services.showSplashAd(() => this.openMainOnce(), this.services.newUUID()),
     );
@@ -146,6 +150,7 @@ export class StartLogic extends Controller {
     if (this.mainOpened) return;
     this.mainOpened = true;
     this.clearSplashWait();
+    startupMark('startup.mainOpened');
     this.services.openMain();
   }
 
@@ -157,10 +162,12 @@ export class StartLogic extends Controller {
   // ---- main sequence ----
 
   startMain(): void {
+    startupMark('startup.startMain');
     this.attempt('initShowFeed', () => this.services.initShowFeed());
     void this.mainProcessTask();
     this.later(TASK_CHAIN_DELAY_MS, () => {
       void (async () => {
+        startupMark('startup.taskChain');
         await this.attemptAsync('initTaskChain', () => this.initTaskChain());
         await this.attemptAsync('afterLoadingUserRole', () => this.afterLoadingUserRole());
       })();
@@ -199,7 +206,10 @@ export class StartLogic extends Controller {
     const queue = new TaskAsyncQueue();
     this.queue = queue;
     for (const task of tasks) void queue.addTask(task);
-    queue.onAllDone = () => LogUtil.d('All tasks completed');
+    queue.onAllDone = () => {
+      startupMark('startup.tasksDone');
+      LogUtil.d('All tasks completed');
+    };
   }
 
   taskInterstitial(onNext: OnNext): void {

@@ -1,0 +1,156 @@
+// The start-up chain: from opening the app to a usable main page (dialog tasks done, home tab
+// shown), in Chromium at 1x and 4x CPU throttling, against the dev stack on loopback, with a
+// simulated host whose ads finish at once; and how that time splits into loading the bundle, the
+// dev stack's answers, the fixed 200 ms pause before the dialog tasks, and the app's own work.
+// Run: npx tsx bench/startup-chain.bench.ts   (builds dist/ first when it is missing; WEB_DIST
+// picks another build folder)
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright';
+
+import { startLocalSystem } from '../scripts/localSystem';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8092);
+const DIST = process.env.WEB_DIST ?? 'dist';
+const TASK_CHAIN_DELAY_MS = 200;
+
+interface Run {
+  total: number;
+  bundle: number;
+  backend: number;
+  splash: number;
+  main: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
+}
+
+/** The app's start-up marks and the backend requests' busy time, on the page's own clock. */
+async function timeline(page: Page, backendOrigin: string) {
+  return page.evaluate((origin) => {
+    const marks: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('mark')) marks[m.name] = m.startTime;
+    // Overlapping requests count once: the union of their intervals.
+    const spans = performance
+      .getEntriesByType('resource')
+      .map((r) => r as PerformanceResourceTiming)
+      .filter((r) => r.name.startsWith(origin))
+      .map((r) => [r.startTime, r.responseEnd] as const)
+      .sort((a, b) => a[0] - b[0]);
+    let busy = 0;
+    let end = -Infinity;
+    for (const [s, e] of spans) {
+      if (e <= end) continue;
+      busy += e - Math.max(s, end);
+      end = e;
+    }
+    return { marks, backend: busy, requests: spans.length };
+  }, backendOrigin);
+}
+
+async function measure(page: Page, url: string, backendOrigin: string): Promise<Run> {
+  const done = page.waitForEvent('console', {
+    predicate: (msg) => msg.text() === 'All tasks completed',
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  await done;
+  await page.getByTestId('home.item.0').waitFor({ state: 'visible', timeout: 60_000 });
+  const usable = await page.evaluate(() => performance.now());
+  const { marks, backend } = await timeline(page, backendOrigin);
+  const at = (name: string) => {
+    const value = marks[name];
+    if (value === undefined) throw new Error(`mark ${name} missing: is the test handle built in?`);
+    return value;
+  };
+  return {
+    total: usable,
+    bundle: at('startup.splash'),
+    backend,
+    splash: at('startup.mainOpened') - at('startup.splash'),
+    main: usable - at('startup.mainOpened'),
+  };
+}
+
+async function main() {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    const built = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'inherit' });
+    if (built.status !== 0) process.exit(1);
+  }
+  const system = await startLocalSystem({
+    dbPath: ':memory:',
+    webPort: WEB_PORT,
+    distDir: DIST,
+    log: () => {},
+  });
+  const backendOrigin = new URL(system.backendUrl).origin;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const results: Record<number, Run[]> = {};
+  try {
+    for (const rate of [1, 4]) {
+      const runs: Run[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const context = await browser.newContext({
+          viewport: { width: 375, height: 812 },
+          hasTouch: true,
+          isMobile: true,
+        });
+        // A returning user without a session: no dialogs, but a tourist sign-in on every run.
+        await context.addInitScript(() => {
+          localStorage.setItem('prefs.privacy_accept', 'true');
+          localStorage.setItem('prefs.isShowTemporaryGuide', 'true');
+        });
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        runs.push(await measure(page, `${system.webUrl}?host.adTiming=instant`, backendOrigin));
+        await context.close();
+      }
+      results[rate] = runs;
+      const m = (pick: (r: Run) => number) => median(runs.map(pick));
+      const total = m((r) => r.total);
+      const bundle = m((r) => r.bundle);
+      const backend = m((r) => r.backend);
+      const own = Math.max(0, total - bundle - backend - TASK_CHAIN_DELAY_MS);
+      const pct = (v: number) => `${((v / total) * 100).toFixed(0)}%`;
+      console.log(
+        `open → main page usable at ${rate}x CPU: median ${total.toFixed(0)} ms ` +
+          `(runs: ${runs.map((r) => r.total.toFixed(0)).join(', ')})`,
+      );
+      console.log(
+        `  bundle load to splash start ${bundle.toFixed(0)} ms (${pct(bundle)}), ` +
+          `dev stack answers ${backend.toFixed(0)} ms (${pct(backend)}), ` +
+          `fixed wait ${TASK_CHAIN_DELAY_MS} ms (${pct(TASK_CHAIN_DELAY_MS)}), ` +
+          `own work ${own.toFixed(0)} ms (${pct(own)})`,
+      );
+      console.log(
+        `  splash sequence ${m((r) => r.splash).toFixed(0)} ms, ` +
+          `main page to usable ${m((r) => r.main).toFixed(0)} ms`,
+      );
+    }
+    const ratio = median(results[4]!.map((r) => r.total)) / median(results[1]!.map((r) => r.total));
+    console.log(`4x / 1x CPU: ${ratio.toFixed(2)}`);
+  } finally {
+    await browser.close();
+    await system.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
