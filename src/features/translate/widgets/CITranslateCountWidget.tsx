@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
@@ -23,16 +23,18 @@ export const CITranslateCountWidget = observer(function CITranslateCountWidget({
   const count = MapFreeCountExtension.getCount(AdShowFeed.freeMap, operation);
   if (count <= 0) return null;
   return (
-    <ImageBackground
-      source={assetImage('ic_translate_count_bg.png')}
-      style={styles.badge}
-      resizeMode="stretch"
-      testID={testID}
-    >
-      <AppText style={styles.text} numberOfLines={1}>
-        {`体验次数：${count}`}
-      </AppText>
-    </ImageBackground>
+    // The id goes on a wrapper: ImageBackground hands it to its image, not to the text.
+    <View testID={testID}>
+      <ImageBackground
+        source={assetImage('ic_translate_count_bg.png')}
+        style={styles.badge}
+        resizeMode="stretch"
+      >
+        <AppText style={styles.text} numberOfLines={1}>
+          {`体验次数：${count}`}
+        </AppText>
+      </ImageBackground>
+    </View>
   );
 });
 

@@ -1,0 +1,226 @@
+import type { Page } from 'playwright/test';
+
+import { BACKEND, CLOUD, control, expect, test } from './support/fixtures';
+import { startFresh, startReturning } from './support/startup';
+
+const TEXT_ROUTE_PAGE = 'page./translate/text';
+
+/** The home tab's "文本翻译" row, past the rewarded video the host may put in front of it. */
+async function openTextPage(page: Page): Promise<void> {
+  await page.getByTestId('home.item.0').tap();
+  const input = page.getByTestId('text.input');
+  const rewardClose = page.getByTestId('ad.reward.close');
+  await expect(input.or(rewardClose)).toBeVisible({ timeout: 15_000 });
+  if (await rewardClose.isVisible()) await rewardClose.tap();
+  await expect(page.getByTestId(TEXT_ROUTE_PAGE)).toBeVisible();
+  await expect(input).toBeVisible();
+}
+
+/** Types `text`, taps "一键翻译" and waits until the overlay is gone again. */
+async function translate(page: Page, text: string): Promise<void> {
+  await page.getByTestId('text.input').fill(text);
+  await page.getByTestId('text.submit').tap();
+  await expect(page.getByTestId('loading.layer')).toHaveCount(0);
+}
+
+const badge = (page: Page) => page.getByTestId('text.badge');
+const result = (page: Page) => page.getByTestId('text.result');
+
+/** The signed-in session's history on the dev backend, newest first. */
+async function history(page: Page): Promise<Array<Record<string, unknown>>> {
+  // The preferences store keeps every value as JSON text.
+  const token = await page.evaluate(() => {
+    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? '""') as string;
+    return read('prefs.token') || read('prefs.keyTouristToken');
+  });
+  expect(token, 'a session token in the app').toBeTruthy();
+  const res = await fetch(`${BACKEND}/__control/history`, {
+    headers: { Authorization: token ?? '' },
+  });
+  expect(res.status).toBe(200);
+  return ((await res.json()) as { list: Array<Record<string, unknown>> }).list;
+}
+
+test.describe('text translation', () => {
+  test.afterEach(async () => {
+    // Also cuts off a reply the sandbox was told to drop.
+    await control(CLOUD, '/reset', {});
+    await control(BACKEND, '/reset', {});
+  });
+
+  test('a new user translates from the home tab; one use is counted and saved', async ({
+    page,
+  }) => {
+    await startFresh(page);
+    await openTextPage(page);
+    await expect(page.getByTestId('appbar.title').last()).toHaveText('文本翻译');
+    await expect(page.getByTestId('language.source')).toContainText('简体中文');
+    await expect(page.getByTestId('language.target')).toContainText('英语');
+    await expect(page.getByTestId('text.counter')).toHaveText('0/300');
+    await expect(badge(page)).toHaveText('体验次数：3');
+
+    const typed = '  你好 ';
+    await page.getByTestId('text.input').fill(typed);
+    await expect(page.getByTestId('text.counter')).toHaveText(`${typed.length}/300`);
+    const cloudRequest = page.waitForRequest((r) => r.url().startsWith(CLOUD));
+    await page.getByTestId('text.submit').tap();
+    const sent = JSON.parse((await cloudRequest).postData() ?? '{}') as Record<string, unknown>;
+    expect(sent).toEqual({ SourceText: typed, ProjectId: 0, Source: 'zh', Target: 'en' });
+
+    await expect(result(page)).toHaveText('Hello');
+    await expect(page.getByTestId('loading.layer')).toHaveCount(0);
+    await expect(badge(page)).toHaveText('体验次数：2');
+    await expect(page.getByTestId(TEXT_ROUTE_PAGE).getByTestId('play.icon')).toHaveCount(0);
+
+    await expect
+      .poll(async () =>
+        (await history(page)).map((r) => [r.translate_type, r.original, r.translations]),
+      )
+      .toEqual([[1, typed, 'Hello']]);
+
+    // Selectable text: the system selection (here the browser's) picks it up for copying.
+    const selected = await result(page).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const selection = window.getSelection();
+      selection?.removeAllRanges();
+      selection?.addRange(range);
+      return { userSelect: getComputedStyle(el).userSelect, text: selection?.toString() };
+    });
+    expect(selected).toEqual({ userSelect: 'text', text: 'Hello' });
+  });
+
+  test('the field keeps 300 characters, typed or pasted; 清空 keeps the result', async ({
+    page,
+    context,
+  }) => {
+    await startReturning(page);
+    await openTextPage(page);
+    const input = page.getByTestId('text.input');
+    const counter = page.getByTestId('text.counter');
+
+    await page.getByTestId('text.submit').tap();
+    await expect(page.getByTestId('toast')).toHaveText('请输入翻译原文');
+    await expect(badge(page)).toHaveText('体验次数：3');
+
+    await translate(page, '谢谢');
+    await expect(result(page)).toHaveText('Thank you');
+
+    await input.fill('字'.repeat(299));
+    await input.press('End');
+    await input.pressSequentially('甲乙');
+    await expect(counter).toHaveText('300/300');
+    await expect(input).toHaveValue(`${'字'.repeat(299)}甲`);
+
+    await page.getByTestId('text.clear').tap();
+    await expect(counter).toHaveText('0/300');
+    await expect(input).toHaveValue('');
+    await expect(result(page)).toHaveText('Thank you');
+
+    const long = Array.from({ length: 350 }, (_, i) => String.fromCharCode(0x4e00 + i)).join('');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), long);
+    await input.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(input).toHaveValue(long.slice(0, 300));
+    await expect(counter).toHaveText('300/300');
+  });
+
+  test('a service error shows its message, keeps the result and still uses one', async ({
+    page,
+  }) => {
+    await startReturning(page);
+    await openTextPage(page);
+    await translate(page, '你好');
+    await expect(result(page)).toHaveText('Hello');
+    await expect(badge(page)).toHaveText('体验次数：2');
+
+    await control(CLOUD, '/faults', {
+      action: 'TextTranslate',
+      kind: 'error',
+      code: 'FailedOperation.ServiceIsolate',
+      message: '账号因为欠费停止服务',
+      once: true,
+    });
+    await translate(page, '谢谢');
+    await expect(page.getByTestId('toast')).toHaveText('账号因为欠费停止服务');
+    await expect(result(page)).toHaveText('Hello');
+    await expect(badge(page)).toHaveText('体验次数：1');
+    // Only the successful translation is in the history.
+    expect((await history(page)).map((r) => r.original)).toEqual(['你好']);
+  });
+
+  test('an HTTP 500 leaves the result and the allowance as they were', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await startReturning(page);
+    await openTextPage(page);
+    await translate(page, '你好');
+    await expect(badge(page)).toHaveText('体验次数：2');
+
+    await control(CLOUD, '/faults', {
+      action: 'TextTranslate',
+      kind: 'http',
+      status: 500,
+      once: true,
+    });
+    await translate(page, '谢谢');
+    await expect(result(page)).toHaveText('Hello');
+    await expect(badge(page)).toHaveText('体验次数：2');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    expect(await history(page)).toHaveLength(1);
+    // The browser reports the injected status itself; that one line is expected.
+    const injected = 'Failed to load resource: the server responded with a status of 500';
+    const at = consoleErrors.findIndex((line) => line.startsWith(injected));
+    expect(at).toBeGreaterThanOrEqual(0);
+    consoleErrors.splice(at, 1);
+  });
+
+  test('a dropped reply ends with the cloud time-out and changes nothing', async ({ page }) => {
+    // The page's clock runs normally until we jump it past the client's time-out.
+    await page.clock.install();
+    await startReturning(page);
+    await openTextPage(page);
+    await translate(page, '你好');
+    await expect(badge(page)).toHaveText('体验次数：2');
+
+    await control(CLOUD, '/faults', { action: 'TextTranslate', kind: 'drop', once: true });
+    await page.getByTestId('text.input').fill('谢谢');
+    const cloudRequest = page.waitForRequest((r) => r.url().startsWith(CLOUD));
+    await page.getByTestId('text.submit').tap();
+    await cloudRequest;
+    await expect(page.getByTestId('loading.busy')).toBeVisible();
+    // The default time-out of the test build's settings (cloudTimeoutMs) is 60 s.
+    await page.clock.fastForward(61_000);
+    await expect(page.getByTestId('loading.layer')).toHaveCount(0);
+    await expect(result(page)).toHaveText('Hello');
+    await expect(badge(page)).toHaveText('体验次数：2');
+    expect(await history(page)).toHaveLength(1);
+  });
+
+  test('with the allowance used up the gate sends the user to the membership centre', async ({
+    page,
+  }) => {
+    await startReturning(page);
+    await openTextPage(page);
+    for (const [text, count] of [
+      ['你好', '2'],
+      ['谢谢', '1'],
+    ] as const) {
+      await translate(page, text);
+      await expect(badge(page)).toHaveText(`体验次数：${count}`);
+    }
+    await translate(page, '再见');
+    await expect(result(page)).toHaveText('Goodbye');
+    await expect(badge(page)).toHaveCount(0);
+
+    await page.getByTestId('text.input').fill('早上好');
+    await page.getByTestId('text.submit').tap();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toBeVisible();
+    expect(await toast.innerText()).toBe('文本翻译免费翻译次数已用完\n请先购买会员');
+    await expect(page.getByTestId('page./vipCenter')).toBeVisible();
+    expect(await history(page)).toHaveLength(3);
+  });
+});
