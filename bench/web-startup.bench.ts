@@ -33,13 +33,14 @@ function chromiumPath(): string {
 }
 
 async function main() {
-  if (!existsSync('dist/index.html')) {
+  const dist = process.env.WEB_DIST ?? 'dist';
+  if (!existsSync(join(dist, 'index.html'))) {
     const built = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'inherit' });
     if (built.status !== 0) process.exit(1);
   }
   let raw = 0;
   let gz = 0;
-  for (const file of jsFiles('dist')) {
+  for (const file of jsFiles(dist)) {
     const bytes = readFileSync(file);
     raw += bytes.length;
     gz += gzipSync(bytes, { level: 9 }).length;
