@@ -17,8 +17,8 @@ import { mainServices } from './mainServices';
 
 const tabPages: Record<BottomTabType, ComponentType> = {
   [BottomTabType.home]: CIHomePage,
-  [BottomTabType.history]: makePlaceholderPage('/history'),
-  [BottomTabType.mine]: makePlaceholderPage('/mine'),
+  [BottomTabType.history]: makePlaceholderPage('/history', { inTab: true }),
+  [BottomTabType.mine]: makePlaceholderPage('/mine', { inTab: true }),
 };
 
 export const CIMainPage = observer(function CIMainPage() {
