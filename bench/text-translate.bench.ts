@@ -68,14 +68,12 @@ async function openTextPage(browser: Browser, webUrl: string, rate: number): Pro
   await page.getByTestId('text.input').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('text.badge').waitFor({ state: 'visible', timeout: 30_000 });
   // The tap's time as the page saw it, on the same clock as the page's resource timings.
-  await page.evaluate(() => {
-    const record = (event: Event) => {
-      const w = window as unknown as { __benchTap?: number };
-      w.__benchTap ??= event.timeStamp;
-    };
+  // A string: tsx would wrap named functions in a helper the page does not have.
+  await page.evaluate(`(() => {
+    const record = (event) => { window.__benchTap ??= event.timeStamp; };
     window.addEventListener('pointerup', record, true);
     window.addEventListener('touchend', record, true);
-  });
+  })()`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   return page;
@@ -100,8 +98,17 @@ function spans(page: Page, part: string): Promise<Span[]> {
   );
 }
 
+interface TapTiming {
+  /** Tap → cloud fetch call, without the credentials request's span. */
+  total: number;
+  /** Tap → credentials fetch call: the gate, the overlay, the backend request's headers and sign. */
+  before: number;
+  /** Credentials reply → cloud fetch call: decoding, the body, the signature. */
+  after: number;
+}
+
 /** One translation: our work = (tap → cloud fetch call) − the credentials request's span. */
-async function measureTap(page: Page): Promise<number> {
+async function measureTap(page: Page): Promise<TapTiming> {
   await page.getByTestId('text.input').fill(SOURCE_TEXT);
   await page.evaluate(() => {
     delete (window as unknown as { __benchTap?: number }).__benchTap;
@@ -119,7 +126,11 @@ async function measureTap(page: Page): Promise<number> {
   if (tap === undefined || credentials === undefined || request === undefined) {
     throw new Error('the tap or a request was not seen by the page');
   }
-  return request.start - tap - (credentials.end - credentials.start);
+  return {
+    total: request.start - tap - (credentials.end - credentials.start),
+    before: credentials.start - tap,
+    after: request.start - credentials.end,
+  };
 }
 
 /** The reference: the same body built by hand and posted with fetch, call → fetch start. */
@@ -157,21 +168,26 @@ async function main() {
   });
   try {
     for (const rate of [1, 4]) {
-      const app: number[] = [];
+      const taps: TapTiming[] = [];
       const bare: number[] = [];
       for (let run = 0; run < CONTEXTS; run += 1) {
         const page = await openTextPage(browser, system.webUrl, rate);
         for (let tap = 0; tap < TAPS_PER_CONTEXT; tap += 1) {
-          app.push(await measureTap(page));
+          taps.push(await measureTap(page));
           bare.push(await measureBare(page));
         }
         await page.context().close();
       }
+      const app = taps.map((t) => t.total);
       const appMedian = median(app);
       const bareMedian = median(bare);
       console.log(
         `tap → cloud request at ${rate}x CPU, without the credentials round trip: ` +
           `median ${appMedian.toFixed(1)} ms (runs: ${app.map((t) => t.toFixed(1)).join(', ')})`,
+      );
+      console.log(
+        `  of which before the credentials request: median ${median(taps.map((t) => t.before)).toFixed(1)} ms, ` +
+          `after its reply: median ${median(taps.map((t) => t.after)).toFixed(1)} ms`,
       );
       console.log(
         `bare fetch of the same body at ${rate}x CPU: median ${bareMedian.toFixed(1)} ms ` +
