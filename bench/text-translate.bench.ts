@@ -67,10 +67,11 @@ async function openTextPage(browser: Browser, webUrl: string, rate: number): Pro
   await page.getByTestId('home.item.0').tap();
   await page.getByTestId('text.input').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('text.badge').waitFor({ state: 'visible', timeout: 30_000 });
-  // The tap's time as the page saw it, on the same clock as the page's resource timings.
+  // The tap's time is when the page's first listener runs (not the event's own time stamp, which
+  // also holds the browser's input delivery), on the same clock as the resource timings.
   // A string: tsx would wrap named functions in a helper the page does not have.
   await page.evaluate(`(() => {
-    const record = (event) => { window.__benchTap ??= event.timeStamp; };
+    const record = () => { window.__benchTap ??= performance.now(); };
     window.addEventListener('pointerup', record, true);
     window.addEventListener('touchend', record, true);
   })()`);
