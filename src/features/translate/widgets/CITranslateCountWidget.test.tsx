@@ -1,0 +1,50 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+
+import { Get } from '@/core/container';
+import { LogUtil } from '@/core/LogUtil';
+import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { AdShowFeed } from '@/features/usage/AdShowFeed';
+import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { usePrefs } from '@/features/usage/testSupport';
+
+import { CITranslateCountWidget } from './CITranslateCountWidget';
+
+function setMember(isVip: boolean): void {
+  runInAction(() => {
+    SDAccountManager.instance.isVip = isVip;
+  });
+}
+
+describe('CITranslateCountWidget', () => {
+  beforeEach(() => {
+    LogUtil.setSink(() => {});
+    usePrefs({ freeCount: JSON.stringify({ '0': 3, '2': 1 }) });
+  });
+  afterEach(() => Get.reset());
+
+  it.each([
+    // member, operation, badge text (none: nothing drawn)
+    [false, AdShowUseOpe.translateText, '体验次数：3'],
+    [false, AdShowUseOpe.translateImage, '体验次数：1'],
+    [false, AdShowUseOpe.translateDoc, undefined],
+    [true, AdShowUseOpe.translateText, undefined],
+  ])('member %s, %s: %s', (member, operation, text) => {
+    setMember(member);
+    render(<CITranslateCountWidget operation={operation} testID="badge" />);
+    if (text === undefined) expect(screen.queryByTestId('badge')).toBeNull();
+    else expect(screen.getByTestId('badge')).toHaveTextContent(text);
+  });
+
+  it('follows the allowance and the membership as they change', () => {
+    setMember(false);
+    render(<CITranslateCountWidget operation={AdShowUseOpe.translateText} testID="badge" />);
+    act(() => AdShowFeed.setFreeCount(AdShowUseOpe.translateText, 1));
+    expect(screen.getByTestId('badge')).toHaveTextContent('体验次数：1');
+    act(() => AdShowFeed.setFreeCount(AdShowUseOpe.translateText, 0));
+    expect(screen.queryByTestId('badge')).toBeNull();
+    act(() => AdShowFeed.setFreeCount(AdShowUseOpe.translateText, 2));
+    act(() => setMember(true));
+    expect(screen.queryByTestId('badge')).toBeNull();
+  });
+});
