@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
@@ -7,7 +7,8 @@ import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import type { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
 import { AppText } from '@/ui/AppText';
-import { assetImage } from '@/ui/assets';
+
+import { AssetBackground } from './AssetBackground';
 
 export interface CITranslateCountWidgetProps {
   operation: AdShowUseOpe;
@@ -23,18 +24,11 @@ export const CITranslateCountWidget = observer(function CITranslateCountWidget({
   const count = MapFreeCountExtension.getCount(AdShowFeed.freeMap, operation);
   if (count <= 0) return null;
   return (
-    // The id goes on a wrapper: ImageBackground hands it to its image, not to the text.
-    <View testID={testID}>
-      <ImageBackground
-        source={assetImage('ic_translate_count_bg.png')}
-        style={styles.badge}
-        resizeMode="stretch"
-      >
-        <AppText style={styles.text} numberOfLines={1}>
-          {`体验次数：${count}`}
-        </AppText>
-      </ImageBackground>
-    </View>
+    <AssetBackground assetName="ic_translate_count_bg.png" style={styles.badge} testID={testID}>
+      <AppText style={styles.text} numberOfLines={1}>
+        {`体验次数：${count}`}
+      </AppText>
+    </AssetBackground>
   );
 });
 

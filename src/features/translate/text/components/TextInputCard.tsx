@@ -51,7 +51,6 @@ export const TextInputCard = observer(function TextInputCard({
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    minHeight: w(200),
     marginHorizontal: w(20),
     padding: w(14),
     borderRadius: w(12),
@@ -59,8 +58,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-    minHeight: w(172),
-    maxHeight: w(320),
+    // A fixed height: longer text scrolls inside the field.
+    height: w(160),
     padding: 0,
     fontSize: sp(15),
     lineHeight: sp(22),

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { AppText } from '@/ui/AppText';
-import { assetImage } from '@/ui/assets';
 
+import { AssetBackground } from '../../widgets/AssetBackground';
 import { CITranslateCountWidget } from '../../widgets/CITranslateCountWidget';
 import type { CITranslateTextLogic } from '../CITranslateTextLogic';
 
@@ -21,15 +21,10 @@ export const TranslateButton = observer(function TranslateButton({
   return (
     <View style={styles.box}>
       <Pressable onPress={onTap} testID="text.submit" accessibilityRole="button">
-        <ImageBackground
-          source={assetImage('ic_translate_button_bg.png')}
-          style={styles.button}
-          imageStyle={styles.image}
-          resizeMode="stretch"
-        >
+        <AssetBackground assetName="ic_translate_button_bg.png" style={styles.button}>
           <AppText style={styles.label}>一键翻译</AppText>
           {logic.needPlayAdv ? SDAdWidget.getPlayerWidget() : null}
-        </ImageBackground>
+        </AssetBackground>
       </Pressable>
       <View style={styles.badge} pointerEvents="none">
         <CITranslateCountWidget operation={AdShowUseOpe.translateText} testID="text.badge" />
@@ -46,7 +41,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  image: { borderRadius: w(24) },
   label: { color: '#FFFFFF', fontSize: sp(17), fontWeight: '600' },
   badge: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
-import { assetImage } from '@/ui/assets';
 
+import { AssetBackground } from '../../widgets/AssetBackground';
 import type { CITranslateTextLogic } from '../CITranslateTextLogic';
 
 /** The last translation as selectable text: the system's selection menu copies it. */
@@ -14,17 +14,12 @@ export const TranslateResultCard = observer(function TranslateResultCard({
   logic: CITranslateTextLogic;
 }) {
   return (
-    <ImageBackground
-      source={assetImage('ic_translate_text_result_bg.png')}
-      style={styles.card}
-      imageStyle={styles.image}
-      resizeMode="stretch"
-    >
+    <AssetBackground assetName="ic_translate_text_result_bg.png" style={styles.card}>
       <AppText style={styles.heading}>翻译结果</AppText>
       <AppText selectable style={styles.result} testID="text.result">
         {logic.translateModel.targetText ?? ''}
       </AppText>
-    </ImageBackground>
+    </AssetBackground>
   );
 });
 
@@ -37,7 +32,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     paddingVertical: w(14),
   },
-  image: { borderRadius: w(12) },
-  heading: { fontSize: sp(16), fontWeight: '600', color: '#000000' },
+  // Beside the mark that the background draws at the top left.
+  heading: { marginLeft: w(10), fontSize: sp(16), fontWeight: '600', color: '#000000' },
   result: { marginTop: w(10), fontSize: sp(15), lineHeight: sp(22), color: '#333333' },
 });
