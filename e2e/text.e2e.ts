@@ -90,7 +90,7 @@ test.describe('text translation', () => {
     expect(selected).toEqual({ userSelect: 'text', text: 'Hello' });
   });
 
-  test('the field keeps 300 characters, typed or pasted; 清空 keeps the result', async ({
+  test('the field keeps 300 characters, typed or pasted; 清空 keeps the result; reopening starts afresh', async ({
     page,
     context,
   }) => {
@@ -124,6 +124,18 @@ test.describe('text translation', () => {
     await page.keyboard.press('ControlOrMeta+V');
     await expect(input).toHaveValue(long.slice(0, 300));
     await expect(counter).toHaveText('300/300');
+
+    // Leaving the screen discards its state: it opens again empty, at 简体中文 → 英语.
+    await page.getByTestId('language.source').tap();
+    await page.getByTestId('language.option.ja').tap();
+    await expect(page.getByTestId('language.source')).toContainText('日语');
+    await page.getByTestId(TEXT_ROUTE_PAGE).getByTestId('appbar.back').tap();
+    await openTextPage(page);
+    await expect(input).toHaveValue('');
+    await expect(counter).toHaveText('0/300');
+    await expect(result(page)).toHaveText('');
+    await expect(page.getByTestId('language.source')).toContainText('简体中文');
+    await expect(page.getByTestId('language.target')).toContainText('英语');
   });
 
   test('a service error shows its message, keeps the result and still uses one', async ({
