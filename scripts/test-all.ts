@@ -16,8 +16,9 @@ const steps: Step[] = [
   { name: 'browser tests', cmd: ['npm', 'run', 'test:e2e'] },
 ];
 
-rmSync('test-results', { recursive: true, force: true });
-mkdirSync('test-results', { recursive: true });
+// Reports live apart from test-results/, which the browser test runner clears when it starts.
+rmSync('test-reports', { recursive: true, force: true });
+mkdirSync('test-reports', { recursive: true });
 
 const failedSteps: string[] = [];
 const started = Date.now();
@@ -44,12 +45,12 @@ function readJson(path: string): Record<string, unknown> | undefined {
 
 let passed = 0;
 let failed = 0;
-const jest = readJson('test-results/jest.json');
+const jest = readJson('test-reports/jest.json');
 if (jest) {
   passed += Number(jest.numPassedTests ?? 0);
   failed += Number(jest.numFailedTests ?? 0);
 }
-const e2e = readJson('test-results/e2e.json');
+const e2e = readJson('test-reports/e2e.json');
 const stats = e2e?.stats as Record<string, number> | undefined;
 if (stats) {
   passed += (stats.expected ?? 0) + (stats.flaky ?? 0);

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { ApiService } from '@/backend/ApiService';
+import { settings } from '@/config/settings';
 import { Get } from '@/core/container';
 import { LogUtil } from '@/core/LogUtil';
 import { Nav } from '@/core/navigation';
@@ -302,7 +303,9 @@ describe('onGetNetworkTime', () => {
       .mockImplementation(() => reply(200, { data: { dateTime: '2024-05-01T14:03:07+08:00' } }));
     await expect(AdShowFeed.onGetNetworkTime()).resolves.toBe(true);
     expect(AdShowFeed.currentTime.getTime()).toBe(Date.UTC(2024, 4, 1, 6, 3, 7));
-    expect(fetchMock.mock.calls[0]?.[0]).toBe('http://127.0.0.1:8787/app/tools/getCurrentTime');
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(
+      `${settings.timeServiceHost}/app/tools/getCurrentTime`,
+    );
     expect(fetchMock.mock.calls[0]?.[1]).toMatchObject({ method: 'GET' });
   });
 
