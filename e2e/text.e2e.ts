@@ -16,10 +16,15 @@ async function openTextPage(page: Page): Promise<void> {
   await expect(input).toBeVisible();
 }
 
-/** Types `text`, taps "一键翻译" and waits until the overlay is gone again. */
+/** Types `text`, taps "一键翻译" and waits for the cloud's reply and the overlay to go. */
 async function translate(page: Page, text: string): Promise<void> {
   await page.getByTestId('text.input').fill(text);
+  const reply = page.waitForResponse(
+    (r) => r.url().startsWith(CLOUD) && r.request().method() === 'POST',
+  );
   await page.getByTestId('text.submit').tap();
+  await reply;
+  // The overlay goes in the same turn as the use is counted.
   await expect(page.getByTestId('loading.layer')).toHaveCount(0);
 }
 
