@@ -4,17 +4,21 @@
 // dev stack's answers, the fixed 200 ms pause before the dialog tasks, and the app's own work.
 // Run: npx tsx bench/startup-chain.bench.ts   (builds dist/ first when it is missing; WEB_DIST
 // picks another build folder)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { chromium, type Page } from 'playwright';
+import type { Page } from 'playwright';
 
 import { startLocalSystem } from '../scripts/localSystem';
 
+import {
+  DIST,
+  ensureWebBuild,
+  launchChromium,
+  median,
+  returningUserContext,
+  throttleCpu,
+} from './support';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8092);
-const DIST = process.env.WEB_DIST ?? 'dist';
 const TASK_CHAIN_DELAY_MS = 200;
 
 interface Run {
@@ -23,17 +27,6 @@ interface Run {
   backend: number;
   splash: number;
   main: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
 }
 
 /** The app's start-up marks and the backend requests' busy time, on the page's own clock. */
@@ -84,10 +77,7 @@ async function measure(page: Page, url: string, backendOrigin: string): Promise<
 }
 
 async function main() {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    const built = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'inherit' });
-    if (built.status !== 0) process.exit(1);
-  }
+  ensureWebBuild();
   const system = await startLocalSystem({
     dbPath: ':memory:',
     webPort: WEB_PORT,
@@ -95,28 +85,16 @@ async function main() {
     log: () => {},
   });
   const backendOrigin = new URL(system.backendUrl).origin;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const results: Record<number, Run[]> = {};
   try {
     for (const rate of [1, 4]) {
       const runs: Run[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        const context = await browser.newContext({
-          viewport: { width: 375, height: 812 },
-          hasTouch: true,
-          isMobile: true,
-        });
         // A returning user without a session: no dialogs, but a tourist sign-in on every run.
-        await context.addInitScript(() => {
-          localStorage.setItem('prefs.privacy_accept', 'true');
-          localStorage.setItem('prefs.isShowTemporaryGuide', 'true');
-        });
+        const context = await returningUserContext(browser);
         const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        await throttleCpu(context, page, rate);
         runs.push(await measure(page, `${system.webUrl}?host.adTiming=instant`, backendOrigin));
         await context.close();
       }

@@ -3,12 +3,18 @@
 // of Chinese, in Chromium at 1x and 4x CPU throttling. Reference in the same run: a bare fetch of
 // the same body built by hand, from the call to the request leaving.
 // Run: npx tsx bench/text-translate.bench.ts   (builds dist/ first when it is missing)
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-import { chromium, type Browser, type Page, type Request } from 'playwright';
+import type { Browser, Page, Request } from 'playwright';
 
 import { startLocalSystem } from '../scripts/localSystem';
+
+import {
+  DIST,
+  ensureWebBuild,
+  launchChromium,
+  median,
+  returningUserContext,
+  throttleCpu,
+} from './support';
 
 const CONTEXTS = Number(process.env.BENCH_RUNS ?? 4);
 /** A fresh installation has three free text translations. */
@@ -22,17 +28,6 @@ const SOURCE_TEXT = Array.from(
   { length: 300 },
   (_, i) => '今天天气很好我们一起去公园散步然后吃午饭'[i % 20],
 ).join('');
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
-}
 
 /** Resolves with the first request matching `match` once it has finished (timing is then known). */
 function finished(page: Page, match: (request: Request) => boolean): Promise<Request> {
@@ -51,16 +46,8 @@ function finished(page: Page, match: (request: Request) => boolean): Promise<Req
 const isCloudPost = (r: Request) => r.url().startsWith(CLOUD) && r.method() === 'POST';
 
 async function openTextPage(browser: Browser, webUrl: string, rate: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-  });
   // A returning user who has accepted the consent and seen the guide.
-  await context.addInitScript(() => {
-    localStorage.setItem('prefs.privacy_accept', 'true');
-    localStorage.setItem('prefs.isShowTemporaryGuide', 'true');
-  });
+  const context = await returningUserContext(browser);
   const page = await context.newPage();
   await page.goto(`${webUrl}?host.adTiming=instant`);
   await page.getByTestId('home.item.0').waitFor({ state: 'visible', timeout: 60_000 });
@@ -75,8 +62,7 @@ async function openTextPage(browser: Browser, webUrl: string, rate: number): Pro
     window.addEventListener('pointerup', record, true);
     window.addEventListener('touchend', record, true);
   })()`);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await throttleCpu(context, page, rate);
   return page;
 }
 
@@ -158,15 +144,14 @@ async function measureBare(page: Page): Promise<number> {
 }
 
 async function main() {
-  if (!existsSync('dist/index.html')) {
-    const built = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'inherit' });
-    if (built.status !== 0) process.exit(1);
-  }
-  const system = await startLocalSystem({ dbPath: ':memory:', webPort: WEB_PORT, log: () => {} });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  ensureWebBuild();
+  const system = await startLocalSystem({
+    dbPath: ':memory:',
+    webPort: WEB_PORT,
+    distDir: DIST,
+    log: () => {},
   });
+  const browser = await launchChromium();
   try {
     for (const rate of [1, 4]) {
       const taps: TapTiming[] = [];

@@ -1,0 +1,55 @@
+// Shared pieces of the browser benchmarks: the web build, Debian's Chromium, a phone-sized
+// context for a returning user, CPU throttling and medians.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+
+/** The exported web build the benchmarks run: WEB_DIST or dist/. */
+export const DIST = process.env.WEB_DIST ?? 'dist';
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** Builds the web app first when the build folder has none. */
+export function ensureWebBuild(): void {
+  if (existsSync(join(DIST, 'index.html'))) return;
+  const built = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(1);
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** A 375 x 812 touch context of a user who accepted the consent and saw the guide before. */
+export async function returningUserContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('prefs.privacy_accept', 'true');
+    localStorage.setItem('prefs.isShowTemporaryGuide', 'true');
+  });
+  return context;
+}
+
+/** Slows the page's CPU by `rate` (1 = none). */
+export async function throttleCpu(context: BrowserContext, page: Page, rate: number) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
