@@ -9,7 +9,7 @@ import { setFetch } from './AppApiClient';
 import { BasePostHeaderInterceptor } from './BasePostHeaderInterceptor';
 import { CommonConverter } from './CommonConverter';
 import { setCurrentChannel } from './currentChannel';
-import { defineRecord, makeRecord } from './records';
+import { decodeRecord, defineRecord, makeRecord } from './records';
 import { envelope, hostConfig, prepareApp, scriptFetch, storedPrefs } from './testSupport';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -78,6 +78,27 @@ describe('CommonConverter.convertRequest', () => {
     expect(BasePostHeaderInterceptor.calcSign(body, SECRET)).toBe(
       md5(`mobile=1&pwd=${hashed}&secret=${SECRET}`),
     );
+  });
+
+  it('hashes every password field name and nothing else', () => {
+    const names = ['pwd', 'pwd1', 'pwd2', 'original_pwd', 'new_pwd1', 'new_pwd2'];
+    const Change = defineRecord('TestPasswordChange', [
+      ['new_pwd1', 'string', 'required'],
+      ['new_pwd2', 'string', 'required'],
+      ['original_pwd', 'string', 'required'],
+      ['password', 'string', 'required'],
+      ['pwd', 'string', 'required'],
+      ['pwd1', 'string', 'required'],
+      ['pwd2', 'string', 'required'],
+    ]);
+    const json = { password: 'plain', ...Object.fromEntries(names.map((n) => [n, `v-${n}`])) };
+    const body = JSON.parse(
+      new CommonConverter().convertRequest(Change, decodeRecord(Change, json)),
+    ) as Record<string, unknown>;
+    expect(body).toEqual({
+      password: 'plain',
+      ...Object.fromEntries(names.map((n) => [n, md5(`v-${n}${settings.passwordSalt}`)])),
+    });
   });
 });
 
