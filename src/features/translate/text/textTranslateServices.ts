@@ -29,7 +29,11 @@ export const textTranslateServices: TextTranslateServices = {
   saveTranslate: (original, translateType, translations) =>
     ApiService.saveTranslate(original, translateType, translations),
   showLoading: () => Loading.show(),
-  dismissLoading: () => Loading.dismiss(),
+  // Only the busy indicator: a backend message that replaced it (a refused credentials
+  // request) stays up for its own time, or the user would never see it.
+  dismissLoading: () => {
+    if (Loading.state.kind === 'busy') Loading.dismiss();
+  },
   toast: (text) => MyToast.show(text),
   hideKeyboard: (context) => hideKeyboard(context),
 };
