@@ -344,7 +344,7 @@ describe('malformed requests', () => {
     [
       'empty feedback',
       '/feedback/submit',
-      { contact: 'c', content: ' ', imgUrl: '' },
+      { contact: 'c', content: '', imgUrl: '' },
       '反馈内容不能为空',
     ],
   ])('%s is refused with a message', async (_name, path, body, msg) => {

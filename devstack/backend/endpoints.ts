@@ -189,7 +189,8 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
     const contact = fields.optString('contact');
     const content = fields.optString('content');
     const imgUrl = fields.optString('imgUrl');
-    if (!content?.trim()) throw new BusinessError(Code.badRequest, '反馈内容不能为空');
+    // The app sends the text as typed; spaces alone are a message too.
+    if (!content) throw new BusinessError(Code.badRequest, '反馈内容不能为空');
     store.addFeedback(user.id, contact, content, imgUrl, now);
     return {};
   });
