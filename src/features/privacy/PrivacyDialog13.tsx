@@ -13,10 +13,16 @@ import { privacyBody, privacyGreeting, type PrivacyCommonDialogProps } from './P
 import { PrivacyDialogState } from './PrivacyDialogState';
 
 /** The consent dialog: a white card at the bottom, the feed slot (if any) below it. */
-export function PrivacyDialog13(props: PrivacyCommonDialogProps) {
+export function PrivacyDialog13(
+  props: PrivacyCommonDialogProps & {
+    /** A state that outlives this build (the dialog steps aside while a document is open). */
+    state?: PrivacyDialogState;
+  },
+) {
   const { appName, imagePackage, businessId, showAgreeCheck, feedView } = props;
   const [state] = useState(
     () =>
+      props.state ??
       new PrivacyDialogState({
         close: () => props.close(),
         onAgree: () => props.onAgree(),

@@ -152,12 +152,38 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
     expect(onAccept).not.toHaveBeenCalled();
   });
 
-  it('opens the two documents from their links', async () => {
-    const { services } = await show();
-    fireEvent.press(screen.getByTestId('privacy.link.agreement'));
+  it.each([
+    ['privacy.link.agreement', 'onAgreement'],
+    ['privacy.link.privacy', 'onPrivacy'],
+  ] as const)(
+    '%s steps the dialog aside while the page is open and brings it back as it was',
+    async (link, opener) => {
+      const { services, onAccept } = await show({ channel: '003', role: UserRole.blacklisted });
+      let leave!: () => void;
+      (services[opener] as jest.Mock).mockReturnValue(new Promise<void>((r) => (leave = r)));
+      fireEvent.press(screen.getByTestId('privacy.check'));
+      fireEvent.press(screen.getByTestId(link));
+      expect(services[opener]).toHaveBeenCalledTimes(1);
+      // The page is a route beneath the overlays: nothing may cover it.
+      expect(Overlays.entries).toHaveLength(0);
+      await act(async () => leave());
+      expect(Overlays.entries).toHaveLength(1);
+      expect(screen.getByTestId('privacy.check').props.accessibilityState).toEqual({
+        checked: true,
+      });
+      fireEvent.press(screen.getByTestId('privacy.agree'));
+      expect(onAccept).toHaveBeenCalledTimes(1);
+      expect(Overlays.entries).toHaveLength(0);
+    },
+  );
+
+  it('ignores the links once the two-line button has accepted', async () => {
+    const { services, onAccept } = await show();
+    fireEvent.press(screen.getByTestId('privacy.agree'));
     fireEvent.press(screen.getByTestId('privacy.link.privacy'));
-    expect(services.onAgreement).toHaveBeenCalledTimes(1);
-    expect(services.onPrivacy).toHaveBeenCalledTimes(1);
+    expect(services.onPrivacy).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(onAccept).toHaveBeenCalledTimes(1);
   });
 
   it('fails before showing anything when the business id cannot be read', async () => {

@@ -1,11 +1,14 @@
 import { LogUtil } from '@/core/LogUtil';
 import { Nav } from '@/core/navigation';
+import type { OverlayHandle } from '@/core/overlays';
 import { DBUtils } from '@/features/startup/DBUtils';
 import { UserRole } from '@/features/usage/UserRole';
+import { MyToast } from '@/ui/MyToast';
 
 import { defaultPrivacyServices } from './defaultPrivacyServices';
 import { isPrivacyAccepted } from './privacyAccept';
 import { PrivacyDialog13 } from './PrivacyDialog13';
+import { PrivacyDialogState } from './PrivacyDialogState';
 import type { PrivacyServices } from './privacyServices';
 
 /** The channel whose blacklisted users tick an explicit agreement box. */
@@ -52,22 +55,49 @@ export const PrivacyDialogExtension = {
       run('onAlreadyAgreed', onAlreadyAgreed);
       return;
     }
-    const handle = Nav.showOverlay(
-      () => (
-        <PrivacyDialog13
-          appName={services.appName()}
-          imagePackage={services.imagePackage()}
-          businessId={businessId}
-          showAgreeCheck={showAgreeCheck}
-          feedView={withFeed ? services.feedView() : undefined}
-          onAgreement={() => services.onAgreement()}
-          onPrivacy={() => services.onPrivacy()}
-          onDisagree={() => services.exitApp()}
-          onAgree={() => run('onAccept', onAccept)}
-          close={() => handle.close()}
-        />
-      ),
-      { kind: 'sheet', dismissible: false, barrierDismissible: false, testID: 'privacy.dialog' },
-    );
+    let handle: OverlayHandle | undefined;
+    const state = new PrivacyDialogState({
+      close: () => handle?.close(),
+      onAgree: () => run('onAccept', onAccept),
+      onDisagree: () => services.exitApp(),
+      toast: (text) => MyToast.show(text),
+    });
+    // The web page is a route, and routes are drawn beneath the overlays: the dialog steps
+    // aside while a document is open and comes back, as it was, once the page is left.
+    const openDocument = (open: () => Promise<unknown> | void) => {
+      if (state.isDecided || !handle) return;
+      handle.close();
+      handle = undefined;
+      let left: Promise<unknown>;
+      try {
+        left = Promise.resolve(open());
+      } catch (error) {
+        left = Promise.reject(error);
+      }
+      void left
+        .catch((error: unknown) => LogUtil.d(`document could not be opened: ${String(error)}`))
+        .finally(present);
+    };
+    const present = () => {
+      handle = Nav.showOverlay(
+        () => (
+          <PrivacyDialog13
+            state={state}
+            appName={services.appName()}
+            imagePackage={services.imagePackage()}
+            businessId={businessId}
+            showAgreeCheck={showAgreeCheck}
+            feedView={withFeed ? services.feedView() : undefined}
+            onAgreement={() => openDocument(() => services.onAgreement())}
+            onPrivacy={() => openDocument(() => services.onPrivacy())}
+            onDisagree={() => services.exitApp()}
+            onAgree={() => run('onAccept', onAccept)}
+            close={() => handle?.close()}
+          />
+        ),
+        { kind: 'sheet', dismissible: false, barrierDismissible: false, testID: 'privacy.dialog' },
+      );
+    };
+    present();
   },
 };

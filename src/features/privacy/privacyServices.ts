@@ -13,8 +13,9 @@ export interface PrivacyServices {
   appName(): string;
   /** Where the dialog's pictures are found. */
   imagePackage(): string;
-  onAgreement(): void;
-  onPrivacy(): void;
+  /** Open a document's web page; may settle when the page has been left. */
+  onAgreement(): Promise<unknown> | void;
+  onPrivacy(): Promise<unknown> | void;
   /** Ends the app (declining the terms). */
   exitApp(): void;
   /** A feed-ad slot for below the dialog. */

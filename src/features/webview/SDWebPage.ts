@@ -4,9 +4,10 @@ import { Nav } from '@/core/navigation';
 
 import type { CIWebViewArgs } from './CIWebViewLogic';
 
-function open(webUrl: string, title: string): void {
+/** Settles when the web page has been left. */
+function open(webUrl: string, title: string): Promise<unknown> {
   const args: CIWebViewArgs = { webUrl, title };
-  void Nav.toNamed(SDWebPage.webViewRoute, args);
+  return Nav.toNamed(SDWebPage.webViewRoute, args);
 }
 
 /** Opens the documents the app links to in the in-app web page. */
@@ -21,19 +22,19 @@ export const SDWebPage = {
     return GlobalConfig.config.privacyUrl;
   },
 
-  onGotoAgreement(): void {
-    open(SDWebPage.getAgreementUrl(), '用户协议');
+  onGotoAgreement(): Promise<unknown> {
+    return open(SDWebPage.getAgreementUrl(), '用户协议');
   },
 
-  onGotoPrivacy(): void {
-    open(SDWebPage.getPrivacyUrl(), '隐私政策');
+  onGotoPrivacy(): Promise<unknown> {
+    return open(SDWebPage.getPrivacyUrl(), '隐私政策');
   },
 
   onGotoMember(): void {
-    open(GlobalConfig.config.memberUrl, '会员服务协议');
+    void open(GlobalConfig.config.memberUrl, '会员服务协议');
   },
 
   onGotoFilingWebsite(): void {
-    open(settings.filingSiteUrl, '备案信息');
+    void open(settings.filingSiteUrl, '备案信息');
   },
 } as const;
