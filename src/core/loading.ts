@@ -1,9 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 export type LoadingState =
-  | { kind: 'hidden' }
-  | { kind: 'busy'; message?: string }
-  | { kind: 'error'; message: string };
+  { kind: 'hidden' } | { kind: 'busy'; message?: string } | { kind: 'error'; message: string };
 
 /** How long an error message stays up. */
 export const LOADING_ERROR_MS = 2000;
@@ -17,7 +15,13 @@ class LoadingOverlay {
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable(this, { state: observableRef, show: action, dismiss: action, showError: action });
+    makeObservable<LoadingOverlay, 'hide'>(this, {
+      state: observableRef,
+      show: action,
+      dismiss: action,
+      showError: action,
+      hide: action,
+    });
   }
 
   show(message?: string): void {
@@ -25,16 +29,25 @@ class LoadingOverlay {
     this.state = { kind: 'busy', message };
   }
 
+  /**
+   * Takes down the busy indicator. An error message stays its full time: a screen that finishes
+   * right after the backend replaced its indicator with a message must not hide that message.
+   */
   dismiss(): void {
-    this.clearTimer();
-    this.state = { kind: 'hidden' };
+    if (this.state.kind === 'error') return;
+    this.hide();
   }
 
   /** Replaces a busy indicator a screen may have shown. */
   showError(message: string): void {
     this.clearTimer();
     this.state = { kind: 'error', message };
-    this.errorTimer = setTimeout(() => this.dismiss(), LOADING_ERROR_MS);
+    this.errorTimer = setTimeout(() => this.hide(), LOADING_ERROR_MS);
+  }
+
+  private hide(): void {
+    this.clearTimer();
+    this.state = { kind: 'hidden' };
   }
 
   get isShown(): boolean {

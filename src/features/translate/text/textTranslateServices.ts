@@ -29,11 +29,8 @@ export const textTranslateServices: TextTranslateServices = {
   saveTranslate: (original, translateType, translations) =>
     ApiService.saveTranslate(original, translateType, translations),
   showLoading: () => Loading.show(),
-  // Only the busy indicator: a backend message that replaced it (a refused credentials
-  // request) stays up for its own time, or the user would never see it.
-  dismissLoading: () => {
-    if (Loading.state.kind === 'busy') Loading.dismiss();
-  },
+  // A backend message that replaced the indicator (refused credentials) stays its own time.
+  dismissLoading: () => Loading.dismiss(),
   toast: (text) => MyToast.show(text),
   hideKeyboard: (context) => hideKeyboard(context),
 };

@@ -1,0 +1,35 @@
+import { Loading, LOADING_ERROR_MS } from './loading';
+
+describe('Loading', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('shows and dismisses the busy indicator', () => {
+    Loading.show();
+    expect(Loading.state.kind).toBe('busy');
+    Loading.dismiss();
+    expect(Loading.isShown).toBe(false);
+  });
+
+  it('keeps an error message that replaced the indicator for its full time', () => {
+    Loading.show();
+    Loading.showError('登录已失效，请重新登录');
+    Loading.dismiss();
+    expect(Loading.state).toEqual({ kind: 'error', message: '登录已失效，请重新登录' });
+    jest.advanceTimersByTime(LOADING_ERROR_MS - 1);
+    expect(Loading.isShown).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(Loading.isShown).toBe(false);
+  });
+
+  it('lets a new busy indicator take over from a message', () => {
+    Loading.showError('网络异常');
+    Loading.show();
+    expect(Loading.state.kind).toBe('busy');
+    jest.advanceTimersByTime(LOADING_ERROR_MS);
+    expect(Loading.state.kind).toBe('busy');
+  });
+});
