@@ -158,6 +158,20 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('prefs.privacy_accept'))).toBeNull();
   });
 
+  test('an agreement link opens its page above the consent dialog, which comes back after it', async ({
+    page,
+  }) => {
+    await openApp(page, FAST);
+    const dialog = page.getByTestId('privacy.dialog');
+    await expect(dialog).toBeVisible();
+    await page.getByTestId('privacy.link.privacy').tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('appbar.title').last()).toHaveText('隐私政策');
+    await page.getByTestId('appbar.back').last().tap();
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('page.splash')).toBeVisible();
+  });
+
   test('a returning user reaches the home tab', async ({ page }) => {
     await seedReturningUser(page);
     const done = chainDone(page);
