@@ -41,6 +41,20 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('home.item.1')).toBeVisible();
   });
 
+  test('a tap into a text field keeps its focus; a tap on a free area hides the keyboard', async ({
+    page,
+  }) => {
+    await startReturning(page, { isOnlySplashAd: 'true' });
+    await page.getByTestId('home.item.0').tap();
+    const input = page.getByTestId('text.input');
+    await input.tap();
+    await expect(input).toBeFocused();
+    await page.keyboard.type('abc');
+    await expect(input).toHaveValue('abc');
+    await page.getByTestId('appbar.title').last().tap();
+    await expect(input).not.toBeFocused();
+  });
+
   test('needs two back presses within 2.5 s to leave', async ({ page }) => {
     await startReturning(page);
     await simulatedHost(page, 'h.pressBack()');
@@ -62,11 +76,18 @@ test.describe('app shell', () => {
 
   test('shows a dialog, closes it with its buttons and shows a toast', async ({ page }) => {
     await startReturning(page);
-    await page.evaluate(() => (window as never as { __app: { dialog(t: string, h: string): void } }).__app.dialog('确定要继续吗？', '提示'));
+    await page.evaluate(() =>
+      (window as never as { __app: { dialog(t: string, h: string): void } }).__app.dialog(
+        '确定要继续吗？',
+        '提示',
+      ),
+    );
     await expect(page.getByTestId('dialog.title')).toHaveText('提示');
     await page.getByTestId('dialog.cancel').tap();
     await expect(page.getByTestId('dialog.content')).toHaveCount(0);
-    await page.evaluate(() => (window as never as { __app: { dialog(t: string): void } }).__app.dialog('再来一次'));
+    await page.evaluate(() =>
+      (window as never as { __app: { dialog(t: string): void } }).__app.dialog('再来一次'),
+    );
     await page.getByTestId('dialog.sure').tap();
     await expect(page.getByTestId('dialog.content')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveText('已确定');
@@ -74,7 +95,9 @@ test.describe('app shell', () => {
 
   test('the back key closes a dialog before it reaches the page', async ({ page }) => {
     await startReturning(page);
-    await page.evaluate(() => (window as never as { __app: { dialog(t: string): void } }).__app.dialog('返回键'));
+    await page.evaluate(() =>
+      (window as never as { __app: { dialog(t: string): void } }).__app.dialog('返回键'),
+    );
     await simulatedHost(page, 'h.pressBack()');
     await expect(page.getByTestId('dialog.content')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveCount(0);
@@ -82,10 +105,14 @@ test.describe('app shell', () => {
 
   test('opens the in-app web page with its progress line', async ({ page }) => {
     await startReturning(page);
-    await page.evaluate(() => (window as never as { __app: { openPrivacy(): void } }).__app.openPrivacy());
+    await page.evaluate(() =>
+      (window as never as { __app: { openPrivacy(): void } }).__app.openPrivacy(),
+    );
     await expect(page.getByTestId('appbar.title').last()).toHaveText('隐私政策');
     await expect(page.getByTestId('webview.frame')).toBeVisible();
-    const frame = page.frameLocator('[data-testid="webview.frame"] iframe, iframe[data-testid="webview.frame"]');
+    const frame = page.frameLocator(
+      '[data-testid="webview.frame"] iframe, iframe[data-testid="webview.frame"]',
+    );
     await expect(frame.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await expect(page.getByTestId('webview.progress')).toHaveCount(0);
     await page.getByTestId('appbar.back').last().tap();

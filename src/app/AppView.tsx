@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
-import { hideKeyboard } from '@/core/keyboard';
+import { hideKeyboard, isTextFieldTarget } from '@/core/keyboard';
 import { Nav, RouteKeyContext, navigationRef } from '@/core/navigation';
 import { MAX_APP_WIDTH, setScreenSize } from '@/core/scale';
 import { SimulatedHostLayer } from '@/host/simulated/SimulatedHostLayer';
@@ -31,7 +31,13 @@ function wrapPage(entry: AppPage): ComponentType {
     }, [route.key, argsId]);
     return (
       <RouteKeyContext.Provider value={route.key}>
-        <Pressable style={styles.page} onPress={() => hideKeyboard(route.key)} accessible={false}>
+        <Pressable
+          style={styles.page}
+          onPress={(event) => {
+            if (!isTextFieldTarget(event.target)) hideKeyboard(route.key);
+          }}
+          accessible={false}
+        >
           <Page />
         </Pressable>
       </RouteKeyContext.Provider>
