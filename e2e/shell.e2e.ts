@@ -105,9 +105,10 @@ test.describe('app shell', () => {
 
   test('opens the in-app web page with its progress line', async ({ page }) => {
     await startReturning(page);
-    await page.evaluate(() =>
-      (window as never as { __app: { openPrivacy(): void } }).__app.openPrivacy(),
-    );
+    // Opened on the page's next turn: an evaluate that builds the frame itself never returns.
+    await page.evaluate(() => {
+      setTimeout(() => (window as never as { __app: { openPrivacy(): void } }).__app.openPrivacy());
+    });
     await expect(page.getByTestId('appbar.title').last()).toHaveText('隐私政策');
     await expect(page.getByTestId('webview.frame')).toBeVisible();
     const frame = page.frameLocator(
