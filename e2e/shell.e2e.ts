@@ -93,6 +93,28 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('toast')).toHaveText('已确定');
   });
 
+  test('a toast shows above the loading overlay', async ({ page }) => {
+    await startReturning(page);
+    await page.evaluate(() => {
+      const app = (window as never as { __app: { loading: { showError(m: string): void } } }).__app;
+      app.loading.showError('余额不足');
+      (app as never as { toast(t: string): void }).toast('已复制到剪切板');
+    });
+    await expect(page.getByTestId('loading.error')).toBeVisible();
+    await expect(page.getByTestId('toast')).toBeVisible();
+    // Both are centred and neither sets a stacking order, so the later one in the page is on top.
+    const toastIsLater = await page.evaluate(() => {
+      const loading = document.querySelector('[data-testid="loading.layer"]');
+      const toast = document.querySelector('[data-testid="toast"]');
+      return Boolean(
+        loading &&
+        toast &&
+        loading.compareDocumentPosition(toast) & Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+    });
+    expect(toastIsLater).toBe(true);
+  });
+
   test('the back key closes a dialog before it reaches the page', async ({ page }) => {
     await startReturning(page);
     await page.evaluate(() =>

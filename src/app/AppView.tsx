@@ -92,8 +92,9 @@ export const AppView = observer(function AppView() {
           </NavigationContainer>
           <OverlayHost />
           <SimulatedHostLayer />
-          <ToastView />
+          {/* The toast layer is the outermost: a toast stays readable over the loading overlay. */}
           <LoadingView />
+          <ToastView />
         </View>
       </View>
     </SafeAreaProvider>

@@ -1,3 +1,4 @@
+import { Loading } from '@/core/loading';
 import { Nav } from '@/core/navigation';
 import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
@@ -17,6 +18,7 @@ export function exposeTestHandle(): void {
   target.window.__app = {
     nav: Nav,
     toast: (text: string) => MyToast.show(text),
+    loading: Loading,
     dialog: (content: string, title?: string) =>
       showSDCommonDialog({ content, title, onSure: () => MyToast.show('已确定') }),
     openPrivacy: () => SDWebPage.onGotoPrivacy(),
