@@ -36,3 +36,31 @@ describe('Nav', () => {
     expect(Nav.handleBackKey()).toBe(false);
   });
 });
+
+describe('overlays and the page routes', () => {
+  afterEach(() => {
+    Overlays.clear();
+    Overlays.setCurrentRoute(undefined, new Set());
+  });
+
+  it('covers a dialog while a page opened over it is on top', () => {
+    Overlays.setCurrentRoute('home', new Set(['home']));
+    const dialog = Nav.showOverlay(() => null, { dismissible: false });
+    Overlays.setCurrentRoute('web', new Set(['home', 'web']));
+    expect(Overlays.top).toBeUndefined();
+    // The back key now belongs to the page, not to the covered dialog.
+    const sheet = Nav.showOverlay(() => null);
+    expect(Nav.handleBackKey()).toBe(true);
+    expect(Overlays.isShown(sheet.id)).toBe(false);
+    Overlays.setCurrentRoute('home', new Set(['home']));
+    expect(Overlays.top?.id).toBe(dialog.id);
+  });
+
+  it('closes the overlays of a route that left the navigator', async () => {
+    Overlays.setCurrentRoute('splash', new Set(['splash']));
+    const dialog = Nav.showOverlay(() => null);
+    Overlays.setCurrentRoute('main', new Set(['main']));
+    await expect(dialog.closed).resolves.toBeUndefined();
+    expect(Overlays.entries).toHaveLength(0);
+  });
+});

@@ -165,6 +165,7 @@ class Navigation {
     this.liveKeys = keys;
     const index = state?.index ?? routes.length - 1;
     this.currentRoute = routes[index]?.name ?? '';
+    Overlays.setCurrentRoute(routes[index]?.key, keys);
   }
 
   /** Runs queued navigation once the container is ready. */

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'pop' | 'page';
@@ -16,6 +16,8 @@ export interface OverlayOptions {
 
 export interface OverlayEntry {
   id: number;
+  /** The page route it was opened on: shown only while that route is on top. */
+  routeKey: string | undefined;
   render: () => ReactNode;
   kind: OverlayKind;
   dismissible: boolean;
@@ -25,13 +27,39 @@ export interface OverlayEntry {
   resolve: (result: unknown) => void;
 }
 
-/** Dialogs, bottom sheets and pop-ups shown above the pages; the root view draws them in order. */
+/**
+ * Dialogs, bottom sheets and pop-ups shown above the pages; the root view draws them in order.
+ * Each belongs to the page route that was on top when it opened: a page opened from a dialog
+ * covers that dialog until the page is left, and a route that leaves the navigator takes its
+ * overlays with it.
+ */
 class OverlayStore {
   entries: OverlayEntry[] = [];
+  /** The route on top of the navigator; set by the navigation facade. */
+  currentRouteKey: string | undefined = undefined;
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { entries: observableShallow, show: action, close: action });
+    makeObservable(this, {
+      entries: observableShallow,
+      currentRouteKey: observable,
+      show: action,
+      close: action,
+      setCurrentRoute: action,
+    });
+  }
+
+  /** Called on every navigation change with the top route and the routes still present. */
+  setCurrentRoute(routeKey: string | undefined, liveKeys: ReadonlySet<string>): void {
+    this.currentRouteKey = routeKey;
+    for (const entry of [...this.entries]) {
+      if (entry.routeKey !== undefined && !liveKeys.has(entry.routeKey)) this.close(entry.id);
+    }
+  }
+
+  /** Whether an overlay is drawn now: its route is on top (or it belongs to no route). */
+  isVisible(entry: OverlayEntry): boolean {
+    return entry.routeKey === undefined || entry.routeKey === this.currentRouteKey;
   }
 
   show<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
@@ -43,6 +71,7 @@ class OverlayStore {
     const kind = options.kind ?? 'dialog';
     this.entries.push({
       id,
+      routeKey: this.currentRouteKey,
       render,
       kind,
       dismissible: options.dismissible ?? true,
@@ -63,8 +92,13 @@ class OverlayStore {
     return true;
   }
 
+  /** The topmost overlay that is drawn now. */
   get top(): OverlayEntry | undefined {
-    return this.entries[this.entries.length - 1];
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const entry = this.entries[i];
+      if (entry && this.isVisible(entry)) return entry;
+    }
+    return undefined;
   }
 
   isShown(id: number): boolean {

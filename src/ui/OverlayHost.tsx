@@ -3,23 +3,32 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlays, type OverlayEntry } from '@/core/overlays';
 
-/** Draws the overlays above the pages, oldest first: a barrier and the entry's content. */
+/**
+ * Draws the overlays above the pages, oldest first: a barrier and the entry's content. An overlay
+ * whose page is covered by another page stays mounted (keeping its state) but is not drawn.
+ */
 export const OverlayHost = observer(function OverlayHost() {
   const entries = Overlays.entries;
   if (entries.length === 0) return null;
   return (
     <>
       {entries.map((entry) => (
-        <OverlayLayer key={entry.id} entry={entry} />
+        <OverlayLayer key={entry.id} entry={entry} visible={Overlays.isVisible(entry)} />
       ))}
     </>
   );
 });
 
-function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+function OverlayLayer({ entry, visible }: { entry: OverlayEntry; visible: boolean }) {
   const place = entry.kind === 'sheet' ? styles.bottom : styles.centre;
+  // The same tree either way, so the content keeps its state while it is covered.
   return (
-    <View style={styles.layer} testID={entry.testID}>
+    <View
+      style={[styles.layer, !visible && styles.hidden]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      testID={visible ? entry.testID : undefined}
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         onPress={() => {
@@ -40,4 +49,5 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
   centre: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
+  hidden: { display: 'none' },
 });

@@ -55,6 +55,7 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
   afterEach(() => {
     act(() => {
       Overlays.clear();
+      Overlays.setCurrentRoute(undefined, new Set());
       Toasts.hide();
     });
     PrivacyDialogExtension.services = original;
@@ -155,27 +156,25 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
   it.each([
     ['privacy.link.agreement', 'onAgreement'],
     ['privacy.link.privacy', 'onPrivacy'],
-  ] as const)(
-    '%s steps the dialog aside while the page is open and brings it back as it was',
-    async (link, opener) => {
-      const { services, onAccept } = await show({ channel: '003', role: UserRole.blacklisted });
-      let leave!: () => void;
-      (services[opener] as jest.Mock).mockReturnValue(new Promise<void>((r) => (leave = r)));
-      fireEvent.press(screen.getByTestId('privacy.check'));
-      fireEvent.press(screen.getByTestId(link));
-      expect(services[opener]).toHaveBeenCalledTimes(1);
-      // The page is a route beneath the overlays: nothing may cover it.
-      expect(Overlays.entries).toHaveLength(0);
-      await act(async () => leave());
-      expect(Overlays.entries).toHaveLength(1);
-      expect(screen.getByTestId('privacy.check').props.accessibilityState).toEqual({
-        checked: true,
-      });
-      fireEvent.press(screen.getByTestId('privacy.agree'));
-      expect(onAccept).toHaveBeenCalledTimes(1);
-      expect(Overlays.entries).toHaveLength(0);
-    },
-  );
+  ] as const)('%s opens its page over the dialog, which waits beneath it', async (link, opener) => {
+    act(() => Overlays.setCurrentRoute('splash', new Set(['splash'])));
+    const { services, onAccept } = await show({ channel: '003', role: UserRole.blacklisted });
+    fireEvent.press(screen.getByTestId('privacy.check'));
+    fireEvent.press(screen.getByTestId(link));
+    expect(services[opener]).toHaveBeenCalledTimes(1);
+    // The web page is on top now: the dialog stays, covered, and takes no back key.
+    act(() => Overlays.setCurrentRoute('web', new Set(['splash', 'web'])));
+    expect(Overlays.entries).toHaveLength(1);
+    expect(Overlays.top).toBeUndefined();
+    act(() => Overlays.setCurrentRoute('splash', new Set(['splash'])));
+    expect(Overlays.top?.testID).toBe('privacy.dialog');
+    expect(screen.getByTestId('privacy.check').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByTestId('privacy.agree'));
+    expect(onAccept).toHaveBeenCalledTimes(1);
+    expect(Overlays.entries).toHaveLength(0);
+  });
 
   it('ignores the links once the two-line button has accepted', async () => {
     const { services, onAccept } = await show();

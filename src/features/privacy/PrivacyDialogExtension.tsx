@@ -55,49 +55,41 @@ export const PrivacyDialogExtension = {
       run('onAlreadyAgreed', onAlreadyAgreed);
       return;
     }
-    let handle: OverlayHandle | undefined;
     const state = new PrivacyDialogState({
-      close: () => handle?.close(),
+      close: () => handle.close(),
       onAgree: () => run('onAccept', onAccept),
       onDisagree: () => services.exitApp(),
       toast: (text) => MyToast.show(text),
     });
-    // The web page is a route, and routes are drawn beneath the overlays: the dialog steps
-    // aside while a document is open and comes back, as it was, once the page is left.
-    const openDocument = (open: () => Promise<unknown> | void) => {
-      if (state.isDecided || !handle) return;
-      handle.close();
-      handle = undefined;
-      let left: Promise<unknown>;
+    // A document opens as a page over the dialog (the dialog waits beneath it); once the user
+    // has decided, the links do nothing.
+    const openDocument = (open: () => unknown) => {
+      if (state.isDecided) return;
       try {
-        left = Promise.resolve(open());
+        void Promise.resolve(open()).catch((error: unknown) =>
+          LogUtil.d(`document could not be opened: ${String(error)}`),
+        );
       } catch (error) {
-        left = Promise.reject(error);
+        LogUtil.d(`document could not be opened: ${String(error)}`);
       }
-      void left
-        .catch((error: unknown) => LogUtil.d(`document could not be opened: ${String(error)}`))
-        .finally(present);
     };
-    const present = () => {
-      handle = Nav.showOverlay(
-        () => (
-          <PrivacyDialog13
-            state={state}
-            appName={services.appName()}
-            imagePackage={services.imagePackage()}
-            businessId={businessId}
-            showAgreeCheck={showAgreeCheck}
-            feedView={withFeed ? services.feedView() : undefined}
-            onAgreement={() => openDocument(() => services.onAgreement())}
-            onPrivacy={() => openDocument(() => services.onPrivacy())}
-            onDisagree={() => services.exitApp()}
-            onAgree={() => run('onAccept', onAccept)}
-            close={() => handle?.close()}
-          />
-        ),
-        { kind: 'sheet', dismissible: false, barrierDismissible: false, testID: 'privacy.dialog' },
-      );
-    };
-    present();
+    const handle: OverlayHandle = Nav.showOverlay(
+      () => (
+        <PrivacyDialog13
+          state={state}
+          appName={services.appName()}
+          imagePackage={services.imagePackage()}
+          businessId={businessId}
+          showAgreeCheck={showAgreeCheck}
+          feedView={withFeed ? services.feedView() : undefined}
+          onAgreement={() => openDocument(() => services.onAgreement())}
+          onPrivacy={() => openDocument(() => services.onPrivacy())}
+          onDisagree={() => services.exitApp()}
+          onAgree={() => run('onAccept', onAccept)}
+          close={() => handle.close()}
+        />
+      ),
+      { kind: 'sheet', dismissible: false, barrierDismissible: false, testID: 'privacy.dialog' },
+    );
   },
 };
