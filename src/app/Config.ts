@@ -1,4 +1,5 @@
 import { GlobalConfig } from '@/config/GlobalConfig';
+import { Loading } from '@/core/loading';
 import { LogUtil } from '@/core/LogUtil';
 import { protectSessionTokens } from '@/features/account/sessionSecrets';
 import { TsPlugin } from '@/host/TsPlugin';
@@ -7,18 +8,6 @@ import { lockPortrait, setTransparentStatusBar } from '@/platform/screen';
 import { BrickKit } from '@/ui/BrickKit';
 
 import { connectHost } from './connectHost';
-
-/** Look of the process-wide loading overlay (the view reads these). */
-export const LoadingStyle = {
-  dark: true,
-  indicator: 'fadingCircle',
-  radius: 14,
-  fontSize: 13,
-  errorDisplayMs: 2000,
-  maskBlocksTouches: true,
-  dismissOnTap: false,
-  errorIconBox: 30,
-} as const;
 
 export const Config = {
   /** Start-up before the first screen; `onReady` runs once the configuration exists. */
@@ -41,13 +30,15 @@ export const Config = {
     // 7.
     onReady();
     // 8. Not awaited.
-    lockPortrait().catch((error: unknown) => LogUtil.d(`orientation lock failed: ${String(error)}`));
+    lockPortrait().catch((error: unknown) =>
+      LogUtil.d(`orientation lock failed: ${String(error)}`),
+    );
     // 9.
     setTransparentStatusBar();
   },
 
+  /** Dark rounded box, corner radius 14, messages at 13, errors for 2 s under a 30 x 30 close mark. */
   initLoading(): void {
-    // The overlay view is styled from LoadingStyle; nothing needs configuring at run time.
-    LogUtil.d('loading overlay configured');
+    Loading.configure({ dark: true, radius: 14, fontSize: 13, errorIconBox: 30 });
   },
 };

@@ -6,12 +6,23 @@ export type LoadingState =
 /** How long an error message stays up. */
 export const LOADING_ERROR_MS = 2000;
 
+/** The overlay's look, set once at start (`Config.initLoading`); the overlay view draws it. */
+export interface LoadingStyle {
+  /** Dark box with white text and indicator. */
+  dark: boolean;
+  radius: number;
+  fontSize: number;
+  /** Side of the box holding the close mark above an error message. */
+  errorIconBox: number;
+}
+
 /**
  * The process-wide loading overlay: a busy indicator, or an error message for two seconds.
  * While it is up the page underneath takes no touches; a tap does not dismiss it.
  */
 class LoadingOverlay {
   state: LoadingState = { kind: 'hidden' };
+  style: LoadingStyle = { dark: true, radius: 14, fontSize: 13, errorIconBox: 30 };
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -22,6 +33,10 @@ class LoadingOverlay {
       showError: action,
       hide: action,
     });
+  }
+
+  configure(style: LoadingStyle): void {
+    this.style = style;
   }
 
   show(message?: string): void {

@@ -15,21 +15,25 @@ import { CloseMarkIcon } from './icons';
 export const LoadingView = observer(function LoadingView() {
   const state = Loading.state;
   if (state.kind === 'hidden') return null;
+  const look = Loading.style;
+  const box = [styles.box, { borderRadius: w(look.radius) }, !look.dark && styles.lightBox];
+  const message = [styles.message, { fontSize: sp(look.fontSize) }, !look.dark && styles.darkText];
+  const markColor = look.dark ? '#FFFFFF' : '#333333';
   return (
     <View style={styles.layer} onStartShouldSetResponder={() => true} testID="loading.layer">
       {state.kind === 'busy' ? (
-        <View style={styles.box} testID="loading.busy">
-          <ActivityIndicator color="#FFFFFF" size="large" />
-          {state.message ? (
-            <AppText style={[styles.message, styles.gap]}>{state.message}</AppText>
-          ) : null}
+        <View style={box} testID="loading.busy">
+          <ActivityIndicator color={markColor} size="large" />
+          {state.message ? <AppText style={[message, styles.gap]}>{state.message}</AppText> : null}
         </View>
       ) : (
-        <View style={styles.box} testID="loading.error">
-          <View style={styles.iconBox}>
-            <CloseMarkIcon size={w(24)} color="#FFFFFF" thickness={w(2)} />
+        <View style={box} testID="loading.error">
+          <View
+            style={{ width: w(look.errorIconBox), height: w(look.errorIconBox), ...styles.iconBox }}
+          >
+            <CloseMarkIcon size={w(24)} color={markColor} thickness={w(2)} />
           </View>
-          <AppText style={[styles.message, styles.gap]}>{state.message}</AppText>
+          <AppText style={[message, styles.gap]}>{state.message}</AppText>
         </View>
       )}
     </View>
@@ -49,10 +53,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: w(20),
     paddingVertical: w(16),
-    borderRadius: w(14),
     backgroundColor: 'rgba(0, 0, 0, 0.75)',
   },
-  iconBox: { width: w(30), height: w(30), alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#FFFFFF', fontSize: sp(13), textAlign: 'center' },
+  lightBox: { backgroundColor: '#FFFFFF' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  message: { color: '#FFFFFF', textAlign: 'center' },
+  darkText: { color: '#333333' },
   gap: { marginTop: w(10) },
 });
