@@ -100,7 +100,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   LogUtil.setSink(() => {});
-  Loading.dismiss();
+  Loading.clear();
   setFetch(nodeFetch);
   await control('/reset', {});
 });

@@ -32,7 +32,7 @@ function fakeHost(answers: Partial<Record<keyof HostValues, string | Error>> = {
 beforeEach(() => {
   prepareApp();
   PreferencesStore.setBackend(storedPrefs({ token: 'acct-token' }));
-  Loading.dismiss();
+  Loading.clear();
 });
 afterEach(() => {
   jest.restoreAllMocks();

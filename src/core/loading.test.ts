@@ -25,6 +25,12 @@ describe('Loading', () => {
     expect(Loading.isShown).toBe(false);
   });
 
+  it('clears a message at once when asked to', () => {
+    Loading.showError('网络异常');
+    Loading.clear();
+    expect(Loading.isShown).toBe(false);
+  });
+
   it('lets a new busy indicator take over from a message', () => {
     Loading.showError('网络异常');
     Loading.show();

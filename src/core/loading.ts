@@ -26,12 +26,12 @@ class LoadingOverlay {
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    makeObservable<LoadingOverlay, 'hide'>(this, {
+    makeObservable(this, {
       state: observableRef,
       show: action,
       dismiss: action,
       showError: action,
-      hide: action,
+      clear: action,
     });
   }
 
@@ -50,17 +50,18 @@ class LoadingOverlay {
    */
   dismiss(): void {
     if (this.state.kind === 'error') return;
-    this.hide();
+    this.clear();
   }
 
   /** Replaces a busy indicator a screen may have shown. */
   showError(message: string): void {
     this.clearTimer();
     this.state = { kind: 'error', message };
-    this.errorTimer = setTimeout(() => this.hide(), LOADING_ERROR_MS);
+    this.errorTimer = setTimeout(() => this.clear(), LOADING_ERROR_MS);
   }
 
-  private hide(): void {
+  /** Removes whatever is shown, a message included. */
+  clear(): void {
     this.clearTimer();
     this.state = { kind: 'hidden' };
   }

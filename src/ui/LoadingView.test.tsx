@@ -5,7 +5,7 @@ import { Loading } from '@/core/loading';
 import { LoadingView } from './LoadingView';
 
 afterEach(() => {
-  act(() => Loading.dismiss());
+  act(() => Loading.clear());
   jest.useRealTimers();
 });
 

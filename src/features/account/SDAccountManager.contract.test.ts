@@ -95,7 +95,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   LogUtil.setSink(() => {});
-  Loading.dismiss();
+  Loading.clear();
   setFetch(nodeFetch);
   jest.spyOn(GroMoreUtils, 'notifyAdIsMember').mockResolvedValue(true);
   jest.spyOn(Nav, 'back').mockImplementation(() => {});
@@ -105,7 +105,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   Get.reset();
-  Loading.dismiss();
+  Loading.clear();
 });
 
 async function signInBySms(mobile: string): Promise<SDAccountManager> {

@@ -5,7 +5,7 @@ import { textTranslateServices } from './textTranslateServices';
 describe('textTranslateServices.dismissLoading', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    Loading.dismiss();
+    Loading.clear();
     jest.useRealTimers();
   });
 
