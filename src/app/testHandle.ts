@@ -1,5 +1,6 @@
 import { Loading } from '@/core/loading';
 import { Nav } from '@/core/navigation';
+import { Overlays } from '@/core/overlays';
 import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { MyToast } from '@/ui/MyToast';
@@ -17,6 +18,7 @@ export function exposeTestHandle(): void {
   if (!enabled || !target.window) return;
   target.window.__app = {
     nav: Nav,
+    overlays: Overlays,
     toast: (text: string) => MyToast.show(text),
     loading: Loading,
     dialog: (content: string, title?: string) =>

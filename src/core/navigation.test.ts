@@ -64,3 +64,14 @@ describe('overlays and the page routes', () => {
     expect(Overlays.entries).toHaveLength(0);
   });
 });
+
+it('gives a dialog opened while the first page is built to that page', () => {
+  Overlays.setCurrentRoute(undefined, new Set());
+  Nav.bindRoute('splash', undefined);
+  const dialog = Nav.showOverlay(() => null);
+  Overlays.setCurrentRoute('web', new Set(['splash', 'web']));
+  expect(Overlays.isShown(dialog.id)).toBe(true);
+  expect(Overlays.top).toBeUndefined();
+  Overlays.clear();
+  Overlays.setCurrentRoute(undefined, new Set());
+});

@@ -115,6 +115,7 @@ class Navigation {
   bindRoute(routeKey: string, argsId: string | undefined): void {
     if (argsId) this.routeKeyToArgs.set(routeKey, argsId);
     this.liveKeys.add(routeKey);
+    Overlays.adoptFirstRoute(routeKey);
   }
 
   /** Arguments of the current route, or of the route with `routeKey`. */

@@ -46,6 +46,7 @@ class OverlayStore {
       show: action,
       close: action,
       setCurrentRoute: action,
+      adoptFirstRoute: action,
     });
   }
 
@@ -55,6 +56,11 @@ class OverlayStore {
     for (const entry of [...this.entries]) {
       if (entry.routeKey !== undefined && !liveKeys.has(entry.routeKey)) this.close(entry.id);
     }
+  }
+
+  /** The first page is built before the navigator reports its state; it is the top route then. */
+  adoptFirstRoute(routeKey: string): void {
+    if (this.currentRouteKey === undefined) this.currentRouteKey = routeKey;
   }
 
   /** Whether an overlay is drawn now: its route is on top (or it belongs to no route). */
