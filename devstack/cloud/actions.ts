@@ -82,10 +82,10 @@ export function readParameters(action: CloudAction, body: unknown): Params {
     throw new CloudError('UnknownParameter', `The parameter \`${unknown}\` is not recognized.`);
   }
   const params: Params = {};
-  for (const [name, spec] of Object.entries(table)) {
+  for (const [name, rule] of Object.entries(table)) {
     const value = input[name];
     if (value === undefined || value === null) {
-      if (spec.required) {
+      if (rule.required) {
         throw new CloudError(
           'MissingParameter',
           `The request is missing a required parameter \`${name}\`.`,
@@ -93,13 +93,13 @@ export function readParameters(action: CloudAction, body: unknown): Params {
       }
       continue;
     }
-    if (spec.kind === 'integer') {
+    if (rule.kind === 'integer') {
       if (!Number.isSafeInteger(value)) {
         throw new CloudError('InvalidParameter', `The parameter \`${name}\` must be an integer.`);
       }
     } else if (typeof value !== 'string') {
       throw new CloudError('InvalidParameter', `The parameter \`${name}\` must be a string.`);
-    } else if (spec.kind === 'base64' && (value.length % 4 !== 0 || !BASE64.test(value))) {
+    } else if (rule.kind === 'base64' && (value.length % 4 !== 0 || !BASE64.test(value))) {
       throw new CloudError(
         'InvalidParameter',
         `The parameter \`${name}\` must be standard Base64 with padding.`,

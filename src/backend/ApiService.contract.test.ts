@@ -59,8 +59,8 @@ async function control(path: string, body?: unknown): Promise<Record<string, unk
   return JSON.parse(await reply.text()) as Record<string, unknown>;
 }
 
-const fault = (path: string, spec: Record<string, unknown>) =>
-  control('/faults', { path, once: true, ...spec });
+const fault = (path: string, injected: Record<string, unknown>) =>
+  control('/faults', { path, once: true, ...injected });
 
 function useSession(values: { token?: string; keyTouristToken?: string }): void {
   PreferencesStore.setBackend(
@@ -239,8 +239,8 @@ describe('injected faults reach the facade', () => {
     ],
     ['data of the wrong shape', { kind: 'wrongData', data: 'unexpected' }, null, null],
     ['missing data', { kind: 'wrongData', data: null }, null, null],
-  ])('%s', async (_title, spec, expected, shown) => {
-    await fault('/vip/alipay', spec);
+  ])('%s', async (_title, injected, expected, shown) => {
+    await fault('/vip/alipay', injected);
     const onError = jest.fn();
     await expect(ApiService.aliPay(onError, 1)).resolves.toBeUndefined();
     if (expected === null) expect(onError).not.toHaveBeenCalled();

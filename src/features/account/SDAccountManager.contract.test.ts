@@ -64,8 +64,8 @@ async function control(path: string, body: unknown): Promise<void> {
   if (reply.status >= 300) throw new Error(`control ${path}: ${reply.status}`);
 }
 
-const fault = (path: string, spec: Record<string, unknown>) =>
-  control('/faults', { path, once: true, ...spec });
+const fault = (path: string, injected: Record<string, unknown>) =>
+  control('/faults', { path, once: true, ...injected });
 
 beforeAll(async () => {
   stack = await startDevStack({ backendPort: 0, cloudPort: 0, dbPath: ':memory:', log: () => {} });
