@@ -33,7 +33,6 @@ export const AdShowFeed = {
   setupChannelConfig: (isOpenPay: boolean): void => logic().setupChannelConfig(isOpenPay),
   initTemporaryVip: (): Promise<void> => logic().initTemporaryVip(),
   onGetNetworkTime: (): Promise<boolean> => logic().onGetNetworkTime(),
-  grantFreeCountOnce: (): boolean => logic().grantFreeCountOnce(),
 
   /** An interstitial; `callback` runs when it is closed (at once when none may show). */
   onlyShowInterstitial({ callback }: { callback?: () => void } = {}): Promise<void> {

@@ -234,16 +234,9 @@ describe('the stored allowances', () => {
     expect(JSON.parse(PreferencesStore.getString('freeCount') ?? '')).toEqual({ '2': 0, '1': 2 });
   });
 
-  it.each<[UserRole, Record<string, number>]>([
-    [UserRole.natural, { '0': 3, '1': 3, '2': 1 }],
-    [UserRole.blacklisted, { '0': 3, '1': 3, '2': 1, '3': 1 }],
-  ])('are granted once per installation (%s)', (role, expected) => {
-    AdUtil.setUserRole(role);
-    expect(AdShowFeed.grantFreeCountOnce()).toBe(true);
-    expect(JSON.parse(PreferencesStore.getString('freeCount') ?? '')).toEqual(expected);
+  it('survive a restart as they were stored', () => {
     AdShowFeed.setFreeCount(text, 0);
-    expect(AdShowFeed.grantFreeCountOnce()).toBe(false);
-    // A restart: the stored allowances, not the first-run ones.
+    AdShowFeed.setFreeCount(voice, 3);
     Get.reset();
     expect(AdShowFeed.getFreeCount(text)).toBe(0);
     expect(AdShowFeed.getFreeCount(voice)).toBe(3);

@@ -200,15 +200,4 @@ export class AdShowLogic extends AdBaseController {
     await this.onGetNetworkTime();
     await SDAccountManager.instance.refreshStatus();
   }
-
-  /** The one-time grant of a new installation: text 3, voice 3, image 1, document 1 if blacklisted. */
-  grantFreeCountOnce(): boolean {
-    if (UserUtil.getFreeCount()) return false;
-    void UserUtil.setGetFreeCount();
-    this.setFreeCount(AdShowUseOpe.translateText, 3);
-    this.setFreeCount(AdShowUseOpe.translateVoice, 3);
-    this.setFreeCount(AdShowUseOpe.translateImage, 1);
-    if (AdUtil.userRole === UserRole.blacklisted) this.setFreeCount(AdShowUseOpe.translateDoc, 1);
-    return true;
-  }
 }
