@@ -8,7 +8,7 @@ import type { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
 import { AppText } from '@/ui/AppText';
 
-import { AssetBackground } from './AssetBackground';
+import { AssetBackground } from '@/ui/AssetBackground';
 
 export interface CITranslateCountWidgetProps {
   operation: AdShowUseOpe;

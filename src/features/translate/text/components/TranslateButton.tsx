@@ -6,7 +6,7 @@ import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { AppText } from '@/ui/AppText';
 
-import { AssetBackground } from '../../widgets/AssetBackground';
+import { AssetBackground } from '@/ui/AssetBackground';
 import { CITranslateCountWidget } from '../../widgets/CITranslateCountWidget';
 import type { CITranslateTextLogic } from '../CITranslateTextLogic';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { UIImage } from '@/ui/UIImage';
+import { UIImage } from './UIImage';
 
 /**
  * A box drawn on a bundled image stretched to the box's size, whatever the image's own size
