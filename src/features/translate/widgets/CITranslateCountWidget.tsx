@@ -7,7 +7,6 @@ import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import type { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
 import { AppText } from '@/ui/AppText';
-
 import { AssetBackground } from '@/ui/AssetBackground';
 
 export interface CITranslateCountWidgetProps {

@@ -5,8 +5,8 @@ import { sp, w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { AppText } from '@/ui/AppText';
-
 import { AssetBackground } from '@/ui/AssetBackground';
+
 import { CITranslateCountWidget } from '../../widgets/CITranslateCountWidget';
 import type { CITranslateTextLogic } from '../CITranslateTextLogic';
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
-
 import { AssetBackground } from '@/ui/AssetBackground';
+
 import type { CITranslateTextLogic } from '../CITranslateTextLogic';
 
 /** The last translation as selectable text: the system's selection menu copies it. */
