@@ -4,8 +4,6 @@
  *
  * @jest-environment node
  */
-import http from 'node:http';
-
 import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
 import { settings } from '@/config/settings';
 import { Loading } from '@/core/loading';
@@ -15,42 +13,20 @@ import { PreferencesStore, memoryBackend } from '@/platform/preferences/Preferen
 import { startDevStack, type DevStack } from '../../devstack';
 import { loadSettings } from '../../devstack/settings';
 import { ApiCallError, ApiService } from './ApiService';
-import { setFetch, type FetchLike } from './AppApiClient';
+import { setFetch } from './AppApiClient';
 import { setHostValues } from './hostValues';
+import { loopbackFetch } from './loopbackFetch';
 import { ResponseException, RespExpType } from './ResponseException';
 import { UserUtil } from './UserUtil';
 
 jest.mock('@/platform/device', () => ({ getDeviceId: async () => 'contract-device-1' }));
-
-/**
- * The test environment's global fetch is a React Native stand-in, so the client talks to the
- * loopback server through node:http instead.
- */
-const nodeFetch: FetchLike = (url, init) =>
-  new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: init.method, headers: Object.fromEntries(init.headers), signal: init.signal },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('error', reject);
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: response.statusCode ?? 0, text: async () => text });
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(init.body);
-  });
 
 let stack: DevStack;
 const DEV_SMS_CODE = loadSettings().devSmsCode;
 
 async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
   const url = new URL(`${stack.controlUrl}${path}`);
-  const reply = await nodeFetch(url.toString(), {
+  const reply = await loopbackFetch(url.toString(), {
     method: body === undefined ? 'GET' : 'POST',
     headers: [['content-type', 'application/json']],
     body: body === undefined ? '' : JSON.stringify(body),
@@ -101,7 +77,7 @@ afterAll(async () => {
 beforeEach(async () => {
   LogUtil.setSink(() => {});
   Loading.clear();
-  setFetch(nodeFetch);
+  setFetch(loopbackFetch);
   await control('/reset', {});
 });
 
@@ -189,7 +165,7 @@ describe('ApiService against the dev backend', () => {
   it('is refused with a wrong signature', async () => {
     useSession({});
     setFetch((url, init) =>
-      nodeFetch(url, {
+      loopbackFetch(url, {
         ...init,
         headers: init.headers.map(([n, v]): [string, string] => [
           n,

@@ -4,10 +4,9 @@
  *
  * @jest-environment node
  */
-import http from 'node:http';
-
-import { setFetch, type FetchLike } from '@/backend/AppApiClient';
+import { setFetch } from '@/backend/AppApiClient';
 import { setHostValues } from '@/backend/hostValues';
+import { loopbackFetch } from '@/backend/loopbackFetch';
 import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
 import { Get } from '@/core/container';
 import { Loading } from '@/core/loading';
@@ -29,33 +28,11 @@ jest.mock('@/platform/device', () => ({ getDeviceId: async () => 'account-contra
 jest.mock('@/ui/SDCommonDialog', () => ({ showSDCommonDialog: jest.fn() }));
 jest.mock('@/ui/MyToast', () => ({ MyToast: { show: jest.fn() } }));
 
-// The test environment's fetch is a React Native stand-in; talk to loopback through node:http.
-const nodeFetch: FetchLike = (url, init) =>
-  new Promise((resolve, reject) => {
-    const request = http.request(
-      url,
-      { method: init.method, headers: Object.fromEntries(init.headers), signal: init.signal },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('error', reject);
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            text: async () => Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(init.body);
-  });
-
 let stack: DevStack;
 const SMS_CODE = loadSettings().devSmsCode;
 
 async function control(path: string, body: unknown): Promise<void> {
-  const reply = await nodeFetch(`${stack.controlUrl}${path}`, {
+  const reply = await loopbackFetch(`${stack.controlUrl}${path}`, {
     method: 'POST',
     headers: [['content-type', 'application/json']],
     body: JSON.stringify(body),
@@ -96,7 +73,7 @@ afterAll(async () => {
 beforeEach(async () => {
   LogUtil.setSink(() => {});
   Loading.clear();
-  setFetch(nodeFetch);
+  setFetch(loopbackFetch);
   jest.spyOn(GroMoreUtils, 'notifyAdIsMember').mockResolvedValue(true);
   jest.spyOn(Nav, 'back').mockImplementation(() => {});
   usePrefs();
