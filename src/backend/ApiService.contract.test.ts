@@ -4,7 +4,6 @@
  *
  * @jest-environment node
  */
-import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
 import { settings } from '@/config/settings';
 import { Loading } from '@/core/loading';
 import { LogUtil } from '@/core/LogUtil';
@@ -14,8 +13,7 @@ import { startDevStack, type DevStack } from '../../devstack';
 import { loadSettings } from '../../devstack/settings';
 import { ApiCallError, ApiService } from './ApiService';
 import { setFetch } from './AppApiClient';
-import { setHostValues } from './hostValues';
-import { loopbackFetch } from './loopbackFetch';
+import { loopbackFetch, pointAppAtDevStack } from './contractSupport';
 import { ResponseException, RespExpType } from './ResponseException';
 import { UserUtil } from './UserUtil';
 
@@ -48,25 +46,7 @@ function useSession(values: { token?: string; keyTouristToken?: string }): void 
 
 beforeAll(async () => {
   stack = await startDevStack({ backendPort: 0, cloudPort: 0, dbPath: ':memory:', log: () => {} });
-  const base = GlobalConfig.initProductConfig('translate');
-  const pointed = new AnswerParamsConfig(
-    base.assetPackage,
-    stack.apiBaseUrl,
-    base.serviceQQ,
-    base.signSecret,
-  );
-  jest.spyOn(GlobalConfig, 'config', 'get').mockReturnValue(pointed);
-  GlobalConfig.packageInfo = {
-    appName: '翻译',
-    packageName: 'p',
-    version: '1.0.0',
-    buildNumber: '1',
-  };
-  setHostValues({
-    getRealChannel: async () => 'store',
-    getModel: async () => 'Pixel 8',
-    getOAID: async () => 'oaid-1',
-  });
+  pointAppAtDevStack(stack.apiBaseUrl);
 });
 
 afterAll(async () => {

@@ -5,9 +5,7 @@
  * @jest-environment node
  */
 import { setFetch } from '@/backend/AppApiClient';
-import { setHostValues } from '@/backend/hostValues';
-import { loopbackFetch } from '@/backend/loopbackFetch';
-import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
+import { loopbackFetch, pointAppAtDevStack } from '@/backend/contractSupport';
 import { Get } from '@/core/container';
 import { Loading } from '@/core/loading';
 import { LogUtil } from '@/core/LogUtil';
@@ -46,23 +44,7 @@ const fault = (path: string, injected: Record<string, unknown>) =>
 
 beforeAll(async () => {
   stack = await startDevStack({ backendPort: 0, cloudPort: 0, dbPath: ':memory:', log: () => {} });
-  const base = GlobalConfig.initProductConfig('translate');
-  jest
-    .spyOn(GlobalConfig, 'config', 'get')
-    .mockReturnValue(
-      new AnswerParamsConfig(base.assetPackage, stack.apiBaseUrl, base.serviceQQ, base.signSecret),
-    );
-  GlobalConfig.packageInfo = {
-    appName: '翻译',
-    packageName: 'p',
-    version: '1.0.0',
-    buildNumber: '1',
-  };
-  setHostValues({
-    getRealChannel: async () => 'store',
-    getModel: async () => 'Pixel 8',
-    getOAID: async () => 'oaid-1',
-  });
+  pointAppAtDevStack(stack.apiBaseUrl);
 });
 
 afterAll(async () => {
