@@ -6,19 +6,9 @@
 // picks another build folder)
 import type { Page } from 'playwright';
 
-import { startLocalSystem } from '../scripts/localSystem';
-
-import {
-  DIST,
-  ensureWebBuild,
-  launchChromium,
-  median,
-  returningUserContext,
-  throttleCpu,
-} from './support';
+import { median, returningUserContext, throttleCpu, withBenchWorld } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8092);
 const TASK_CHAIN_DELAY_MS = 200;
 
 interface Run {
@@ -77,17 +67,9 @@ async function measure(page: Page, url: string, backendOrigin: string): Promise<
 }
 
 async function main() {
-  ensureWebBuild();
-  const system = await startLocalSystem({
-    dbPath: ':memory:',
-    webPort: WEB_PORT,
-    distDir: DIST,
-    log: () => {},
-  });
-  const backendOrigin = new URL(system.backendUrl).origin;
-  const browser = await launchChromium();
-  const results: Record<number, Run[]> = {};
-  try {
+  await withBenchWorld(async ({ system, browser }) => {
+    const backendOrigin = new URL(system.backendUrl).origin;
+    const results: Record<number, Run[]> = {};
     for (const rate of [1, 4]) {
       const runs: Run[] = [];
       for (let run = 0; run < RUNS; run += 1) {
@@ -122,10 +104,7 @@ async function main() {
     }
     const ratio = median(results[4]!.map((r) => r.total)) / median(results[1]!.map((r) => r.total));
     console.log(`4x / 1x CPU: ${ratio.toFixed(2)}`);
-  } finally {
-    await browser.close();
-    await system.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

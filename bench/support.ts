@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
 
+import { startLocalSystem } from '../scripts/localSystem';
+
 /** The exported web build the benchmarks run: WEB_DIST or dist/. */
 export const DIST = process.env.WEB_DIST ?? 'dist';
 
@@ -52,4 +54,32 @@ export async function returningUserContext(browser: Browser): Promise<BrowserCon
 export async function throttleCpu(context: BrowserContext, page: Page, rate: number) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+type LocalSystem = Awaited<ReturnType<typeof startLocalSystem>>;
+
+/**
+ * Runs `measure` against the dev stack (in-memory database) serving the web build on
+ * BENCH_WEB_PORT, with one Chromium; both are closed afterwards.
+ */
+export async function withBenchWorld(
+  measure: (world: { system: LocalSystem; browser: Browser }) => Promise<void>,
+): Promise<void> {
+  ensureWebBuild();
+  const system = await startLocalSystem({
+    dbPath: ':memory:',
+    webPort: Number(process.env.BENCH_WEB_PORT ?? 8091),
+    distDir: DIST,
+    log: () => {},
+  });
+  try {
+    const browser = await launchChromium();
+    try {
+      await measure({ system, browser });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await system.close();
+  }
 }

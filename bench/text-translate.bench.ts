@@ -5,21 +5,11 @@
 // Run: npx tsx bench/text-translate.bench.ts   (builds dist/ first when it is missing)
 import type { Browser, Page, Request } from 'playwright';
 
-import { startLocalSystem } from '../scripts/localSystem';
-
-import {
-  DIST,
-  ensureWebBuild,
-  launchChromium,
-  median,
-  returningUserContext,
-  throttleCpu,
-} from './support';
+import { median, returningUserContext, throttleCpu, withBenchWorld } from './support';
 
 const CONTEXTS = Number(process.env.BENCH_RUNS ?? 4);
 /** A fresh installation has three free text translations. */
 const TAPS_PER_CONTEXT = 3;
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8092);
 const CLOUD = process.env.BENCH_CLOUD_URL ?? 'http://127.0.0.1:8788';
 const CREDENTIALS_PATH = '/ai/getTencentTranslateFederationToken';
 
@@ -144,15 +134,7 @@ async function measureBare(page: Page): Promise<number> {
 }
 
 async function main() {
-  ensureWebBuild();
-  const system = await startLocalSystem({
-    dbPath: ':memory:',
-    webPort: WEB_PORT,
-    distDir: DIST,
-    log: () => {},
-  });
-  const browser = await launchChromium();
-  try {
+  await withBenchWorld(async ({ system, browser }) => {
     for (const rate of [1, 4]) {
       const taps: TapTiming[] = [];
       const bare: number[] = [];
@@ -181,10 +163,7 @@ async function main() {
       );
       console.log(`ratio app / bare at ${rate}x CPU: ${(appMedian / bareMedian).toFixed(1)}`);
     }
-  } finally {
-    await browser.close();
-    await system.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -5,19 +5,16 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { startLocalSystem } from '../scripts/localSystem';
-
 import {
   DIST,
   ensureWebBuild,
-  launchChromium,
   median,
   returningUserContext,
   throttleCpu,
+  withBenchWorld,
 } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8091);
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -38,14 +35,7 @@ async function main() {
   }
   console.log(`web bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip`);
 
-  const system = await startLocalSystem({
-    dbPath: ':memory:',
-    webPort: WEB_PORT,
-    distDir: DIST,
-    log: () => {},
-  });
-  const browser = await launchChromium();
-  try {
+  await withBenchWorld(async ({ system, browser }) => {
     for (const rate of [1, 4]) {
       const times: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
@@ -65,10 +55,7 @@ async function main() {
           `(runs: ${times.join(', ')})`,
       );
     }
-  } finally {
-    await browser.close();
-    await system.close();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
