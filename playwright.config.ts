@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from 'playwright/test';
 
+import { localPorts } from './scripts/ports';
+
 /** Debian's Chromium, found on PATH or through CHROMIUM_PATH; never a downloaded browser. */
 function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -18,7 +20,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-export const E2E_PORT = Number(process.env.E2E_WEB_PORT ?? 8080);
+export const E2E_PORT = localPorts().web;
 
 export default defineConfig({
   testDir: 'e2e',

@@ -59,8 +59,8 @@ export async function throttleCpu(context: BrowserContext, page: Page, rate: num
 type LocalSystem = Awaited<ReturnType<typeof startLocalSystem>>;
 
 /**
- * Runs `measure` against the dev stack (in-memory database) serving the web build on
- * BENCH_WEB_PORT, with one Chromium; both are closed afterwards.
+ * Runs `measure` against the dev stack (in-memory database) serving the web build on WEB_PORT,
+ * with one Chromium; both are closed afterwards.
  */
 export async function withBenchWorld(
   measure: (world: { system: LocalSystem; browser: Browser }) => Promise<void>,
@@ -68,7 +68,6 @@ export async function withBenchWorld(
   ensureWebBuild();
   const system = await startLocalSystem({
     dbPath: ':memory:',
-    webPort: Number(process.env.BENCH_WEB_PORT ?? 8091),
     distDir: DIST,
     log: () => {},
   });

@@ -5,12 +5,14 @@
 // Run: npx tsx bench/text-translate.bench.ts   (builds dist/ first when it is missing)
 import type { Browser, Page, Request } from 'playwright';
 
+import { cloudOrigin, localPorts } from '../scripts/ports';
+
 import { median, returningUserContext, throttleCpu, withBenchWorld } from './support';
 
 const CONTEXTS = Number(process.env.BENCH_RUNS ?? 4);
 /** A fresh installation has three free text translations. */
 const TAPS_PER_CONTEXT = 3;
-const CLOUD = process.env.BENCH_CLOUD_URL ?? 'http://127.0.0.1:8788';
+const CLOUD = cloudOrigin(localPorts());
 const CREDENTIALS_PATH = '/ai/getTencentTranslateFederationToken';
 
 /** 300 characters of ordinary Chinese text (not in the sandbox's phrase table: it is echoed). */

@@ -31,8 +31,8 @@ describe('parseSettings', () => {
 
   it('applies environment overrides', () => {
     const env = {
-      DEVSTACK_BACKEND_PORT: '0',
-      DEVSTACK_CLOUD_PORT: '9999',
+      BACKEND_PORT: '0',
+      CLOUD_PORT: '9999',
       DEVSTACK_DB: ':memory:',
       DEVSTACK_SMS_CODE: '8888',
     };
@@ -51,8 +51,8 @@ describe('parseSettings', () => {
     ['a numeric salt', { ...FILE, passwordSalt: 12345678 }, {}, /"passwordSalt"/],
     ['a long SMS code', { ...FILE, devSmsCode: '1234567' }, {}, /SMS code/],
     ['a bad cloud endpoint', { ...FILE, cloudEndpoint: 'nowhere' }, {}, /"cloudEndpoint"/],
-    ['a bad port override', FILE, { DEVSTACK_BACKEND_PORT: 'abc' }, /DEVSTACK_BACKEND_PORT/],
-    ['a port out of range', FILE, { DEVSTACK_BACKEND_PORT: '70000' }, /DEVSTACK_BACKEND_PORT/],
+    ['a bad port override', FILE, { BACKEND_PORT: 'abc' }, /BACKEND_PORT/],
+    ['a port out of range', FILE, { BACKEND_PORT: '70000' }, /BACKEND_PORT/],
   ])('fails fast on %s', (_name, file, env, message) => {
     expect(() => parse(file, env)).toThrow(SettingsError);
     expect(() => parse(file, env)).toThrow(message);

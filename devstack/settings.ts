@@ -66,7 +66,10 @@ function portOfUrl(value: string, key: string, source: string): number {
   return url.protocol === 'https:' ? 443 : 80;
 }
 
-/** Parses the settings file text and applies DEVSTACK_* overrides; throws `SettingsError`. */
+/**
+ * Parses the settings file text and applies the environment's overrides (BACKEND_PORT, CLOUD_PORT,
+ * DEVSTACK_*); throws `SettingsError`.
+ */
 export function parseSettings(
   fileText: string,
   env: Env = process.env,
@@ -85,8 +88,8 @@ export function parseSettings(
   const cloudEndpoint = requireString(file, 'cloudEndpoint', source);
 
   const smsOverride = env.DEVSTACK_SMS_CODE;
-  const portOverride = env.DEVSTACK_BACKEND_PORT;
-  const cloudPortOverride = env.DEVSTACK_CLOUD_PORT;
+  const portOverride = env.BACKEND_PORT || undefined;
+  const cloudPortOverride = env.CLOUD_PORT || undefined;
   return {
     signSecret: requireString(file, 'signSecret', source),
     passwordSalt: requireString(file, 'passwordSalt', source),
@@ -97,11 +100,11 @@ export function parseSettings(
     host: env.DEVSTACK_HOST || '127.0.0.1',
     backendPort:
       portOverride !== undefined
-        ? parsePort(portOverride, 'DEVSTACK_BACKEND_PORT')
+        ? parsePort(portOverride, 'BACKEND_PORT')
         : DEFAULT_BACKEND_PORT,
     cloudPort:
       cloudPortOverride !== undefined
-        ? parsePort(cloudPortOverride, 'DEVSTACK_CLOUD_PORT')
+        ? parsePort(cloudPortOverride, 'CLOUD_PORT')
         : portOfUrl(cloudEndpoint, 'cloudEndpoint', source),
     dbPath: env.DEVSTACK_DB || DEFAULT_DB_PATH,
   };

@@ -1,9 +1,13 @@
-// Exports the browser build into dist/ (or WEB_DIST). The test handle of the simulated host is compiled in
-// unless EXPO_PUBLIC_SIMULATED_HOST_HANDLE is set to something else.
+// Exports the browser build into dist/ (or WEB_DIST), pointed at the local ports (BACKEND_PORT,
+// CLOUD_PORT) unless the EXPO_PUBLIC_ URL variables are set. The test handle of the simulated host
+// is compiled in unless EXPO_PUBLIC_SIMULATED_HOST_HANDLE is set to something else.
 import { spawnSync } from 'node:child_process';
+
+import { buildEnvForPorts, localPorts } from './ports';
 
 const env = {
   ...process.env,
+  ...buildEnvForPorts(localPorts()),
   EXPO_NO_TELEMETRY: '1',
   EXPO_PUBLIC_SIMULATED_HOST_HANDLE: process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE ?? '1',
 };

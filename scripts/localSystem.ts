@@ -2,10 +2,12 @@
 import { startDevStack } from '../devstack';
 import { registerPages } from '../devstack/pages';
 
+import { localPorts } from './ports';
 import { serveWeb } from './serveWeb';
 
 export interface LocalSystemOptions {
   dbPath?: string;
+  /** Defaults to WEB_PORT. */
   webPort?: number;
   /** The exported web build; WEB_DIST or dist/. */
   distDir?: string;
@@ -18,7 +20,7 @@ export async function startLocalSystem(options: LocalSystemOptions = {}) {
     log: options.log,
     mounts: [registerPages],
   });
-  const webPort = options.webPort ?? 8080;
+  const webPort = options.webPort ?? localPorts().web;
   let web;
   try {
     web = await serveWeb(options.distDir ?? process.env.WEB_DIST ?? 'dist', webPort);

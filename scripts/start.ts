@@ -9,7 +9,7 @@ if (!skipBuild) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-startLocalSystem({ webPort: Number(process.env.WEB_PORT ?? 8080) })
+startLocalSystem()
   .then((system) => {
     console.log('');
     console.log(`  App:      ${system.webUrl}`);

@@ -1,7 +1,9 @@
 import { expect, test as base, type Page } from 'playwright/test';
 
-export const BACKEND = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8787';
-export const CLOUD = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:8788';
+import { backendOrigin, cloudOrigin, localPorts } from '../../scripts/ports';
+
+export const BACKEND = backendOrigin(localPorts());
+export const CLOUD = cloudOrigin(localPorts());
 
 /** Every journey fails on a console error or an uncaught page error. */
 export const test = base.extend<{ consoleErrors: string[] }>({
