@@ -1,5 +1,6 @@
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { settings } from '@/config/settings';
+import { fetchWithTimeout, type FetchLike } from '@/core/fetchWithTimeout';
 
 import { BasePostHeaderInterceptor } from './BasePostHeaderInterceptor';
 import { CommonConverter } from './CommonConverter';
@@ -9,57 +10,11 @@ import { RequestLogStep } from './RequestLogStep';
 import { Swagger } from './Swagger';
 import type { BackendRequest, BackendResponse, EndpointClient, RequestInterceptor } from './types';
 
-export interface FetchInit {
-  method: string;
-  headers: Array<[string, string]>;
-  body: string;
-  signal: AbortSignal;
-}
-export interface FetchReply {
-  readonly status: number;
-  text(): Promise<string>;
-}
-export type FetchLike = (url: string, init: FetchInit) => Promise<FetchReply>;
-
 let fetchOverride: FetchLike | undefined;
 
 /** Tests swap the HTTP stack; `undefined` restores the platform's fetch. */
 export function setFetch(impl: FetchLike | undefined): void {
   fetchOverride = impl;
-}
-
-/** No reply within the backend time-out; handled like any network failure. */
-export class BackendTimeoutError extends Error {
-  constructor(readonly ms: number) {
-    super(`no reply within ${ms} ms`);
-    this.name = 'BackendTimeoutError';
-  }
-}
-
-/** The only place the backend client touches the network. */
-async function send(
-  request: BackendRequest,
-  timeoutMs: number,
-): Promise<FetchReply & { body: string }> {
-  const doFetch: FetchLike = fetchOverride ?? ((url, init) => globalThis.fetch(url, init));
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    const reply = await doFetch(request.url, {
-      method: request.method,
-      headers: request.headers.map(([name, value]): [string, string] => [name, value]),
-      body: request.body,
-      signal: controller.signal,
-    });
-    // The time-out covers the body too: a reply can stall after its headers.
-    const body = await reply.text();
-    return { status: reply.status, text: async () => body, body };
-  } catch (error) {
-    if (controller.signal.aborted) throw new BackendTimeoutError(timeoutMs);
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 type ServiceType<T> = new (client: EndpointClient) => T;
@@ -100,7 +55,17 @@ export class AppApiClient implements EndpointClient {
 
     let reply: { status: number; body: string };
     try {
-      reply = await send(request, settings.backendTimeoutMs);
+      // The only place the backend client touches the network.
+      reply = await fetchWithTimeout(
+        request.url,
+        {
+          method: request.method,
+          headers: request.headers.map(([name, value]): [string, string] => [name, value]),
+          body: request.body,
+        },
+        settings.backendTimeoutMs,
+        fetchOverride,
+      );
     } catch (error) {
       this.logStep.onFailure(request, error);
       throw error;

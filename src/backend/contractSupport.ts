@@ -2,8 +2,8 @@
 import http from 'node:http';
 
 import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
+import type { FetchLike } from '@/core/fetchWithTimeout';
 
-import type { FetchLike } from './AppApiClient';
 import { setHostValues } from './hostValues';
 
 /** The Jest environment's global fetch is a React Native stand-in; this goes through node:http. */

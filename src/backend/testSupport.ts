@@ -1,10 +1,11 @@
 // Fixtures for the backend client's unit tests: a scripted HTTP stack and a prepared app state.
 import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
+import type { FetchInit } from '@/core/fetchWithTimeout';
 import { LogUtil } from '@/core/LogUtil';
 import { memoryBackend } from '@/platform/preferences/PreferencesStore';
 import type { KeyValueBackend } from '@/platform/preferences/types';
 
-import { setFetch, type FetchInit } from './AppApiClient';
+import { setFetch } from './AppApiClient';
 import { setCurrentChannel } from './currentChannel';
 
 export interface SentCall {
@@ -24,7 +25,7 @@ export function scriptFetch(reply: Scripted | ((call: SentCall) => Scripted)): S
     const call: SentCall = {
       url,
       init,
-      body: JSON.parse(init.body) as Record<string, unknown>,
+      body: JSON.parse(init.body ?? 'null') as Record<string, unknown>,
       header: (name) => init.headers.find(([n]) => n === name)?.[1],
     };
     calls.push(call);

@@ -286,7 +286,7 @@ describe('AdUtil.loadUserRole', () => {
 describe('onGetNetworkTime', () => {
   const device = new Date(2030, 0, 2, 3, 4, 5);
   const reply = (status: number, body: unknown) =>
-    Promise.resolve({ ok: status === 200, status, json: async () => body } as Response);
+    Promise.resolve({ status, text: async () => JSON.stringify(body) } as Response);
 
   beforeEach(() => jest.setSystemTime(device));
 

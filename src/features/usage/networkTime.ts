@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { parseDateTime } from '@/core/dateTime';
+import { fetchWithTimeout } from '@/core/fetchWithTimeout';
 import { LogUtil } from '@/core/LogUtil';
 
 export const TIME_SERVICE_PATH = '/app/tools/getCurrentTime';
@@ -14,15 +15,14 @@ export async function fetchNetworkTime(
   host: string = settings.timeServiceHost,
   timeoutMs: number = NETWORK_TIME_TIMEOUT_MS,
 ): Promise<Date | undefined> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(`${host.replace(/\/+$/, '')}${TIME_SERVICE_PATH}`, {
-      method: 'GET',
-      signal: controller.signal,
-    });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    const body = (await response.json()) as { data?: { dateTime?: unknown } } | null;
+    const reply = await fetchWithTimeout(
+      `${host.replace(/\/+$/, '')}${TIME_SERVICE_PATH}`,
+      { method: 'GET', headers: [] },
+      timeoutMs,
+    );
+    if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
+    const body = JSON.parse(reply.body) as { data?: { dateTime?: unknown } } | null;
     const text = body?.data?.dateTime;
     const time = typeof text === 'string' ? parseDateTime(text) : undefined;
     if (!time) throw new Error(`no readable dateTime: ${JSON.stringify(text ?? null)}`);
@@ -30,7 +30,5 @@ export async function fetchNetworkTime(
   } catch (error) {
     LogUtil.d(`network time unavailable, using the device time: ${String(error)}`);
     return undefined;
-  } finally {
-    clearTimeout(timer);
   }
 }
