@@ -4,6 +4,7 @@ const record = (name: string) => () => {
 };
 
 jest.mock('./connectHost', () => ({ connectHost: () => steps.push('connectHost') }));
+jest.mock('./connectCloud', () => ({ connectCloud: () => steps.push('connectCloud') }));
 jest.mock('@/features/account/sessionSecrets', () => ({
   protectSessionTokens: () => steps.push('protectSessionTokens'),
 }));
@@ -47,6 +48,7 @@ describe('Config.init', () => {
 
     expect(steps).toEqual([
       'connectHost',
+      'connectCloud',
       'protectSessionTokens',
       'preferences',
       'loading',

@@ -7,13 +7,16 @@ import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/screen';
 import { BrickKit } from '@/ui/BrickKit';
 
+import { connectCloud } from './connectCloud';
 import { connectHost } from './connectHost';
 
 export const Config = {
   /** Start-up before the first screen; `onReady` runs once the configuration exists. */
   async init(onReady: () => void): Promise<void> {
-    // 1. The platform binding is ready once the JS bundle runs; wire the host into the layers below.
+    // 1. The platform binding is ready once the JS bundle runs; wire the host into the layers below,
+    // and the backend's credentials into the cloud client.
     connectHost();
+    connectCloud();
     // 2. Preferences are loaded before anything reads them synchronously; on Android the session
     // tokens are kept in the secure store and loaded into memory with the rest.
     protectSessionTokens();

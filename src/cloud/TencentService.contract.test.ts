@@ -15,8 +15,10 @@ import { UserUtil } from '@/backend/UserUtil';
 import { settings } from '@/config/settings';
 import { base64ToBytes } from '@/core/base64';
 
-import { backendCredentials } from './backendCredentials';
-import type { CredentialsProvider } from './tencentCredentials';
+import { connectCloud } from '@/app/connectCloud';
+
+import type { CloudResult } from './cloudReplies';
+import { connectedCredentials, type CredentialsProvider } from './tencentCredentials';
 import { TencentService, type TencentAction, type TencentServiceDeps } from './TencentService';
 
 jest.mock('@/platform/digest', () => jest.requireActual('@/platform/digest/index.web'));
@@ -69,6 +71,7 @@ beforeAll(async () => {
     getModel: async () => 'contract',
     getOAID: async () => '',
   });
+  connectCloud();
   const login = await ApiService.loginTouristLoginPost();
   await UserUtil.setTouristToken(login.token ?? '');
 });
@@ -91,12 +94,15 @@ function service(action: TencentAction, deps: Partial<TencentServiceDeps> = {}):
   });
 }
 
-// Replies are read as loose JSON, field by field, as the screens read them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Loose = Record<string, any>;
-const response = (reply: Record<string, unknown>) => reply.Response as Loose;
-const errorCode = async (call: Promise<Record<string, unknown>>) =>
-  response(await call).Error?.Code as string | undefined;
+/** The reply's fields; fails the test on a service error or no reply. */
+function replyOf<T>(result: CloudResult<T>): T {
+  if (result.kind !== 'reply') throw new Error(`expected a reply, got ${JSON.stringify(result)}`);
+  return result.reply;
+}
+const errorCode = async (call: Promise<CloudResult<unknown>>) => {
+  const result = await call;
+  return result.kind === 'serviceError' ? result.code : undefined;
+};
 
 async function addFault(fault: Record<string, unknown>): Promise<void> {
   const reply = await loopbackFetch(`${stack.cloudUrl}/__control/faults`, {
@@ -111,31 +117,33 @@ const utf8 = (text: string) => new TextEncoder().encode(text);
 
 describe('TencentService against the dev stack', () => {
   it('translates text', async () => {
-    const reply = await service('TextTranslate').translateText('zh', '你好', 'en');
-    expect(response(reply)).toMatchObject({ TargetText: 'Hello', Source: 'zh', Target: 'en' });
+    const result = await service('TextTranslate').translateText('zh', '你好', 'en');
+    expect(replyOf(result)).toEqual({ targetText: 'Hello' });
+    // What no reader picks out stays in the raw reply.
+    expect(result.kind === 'reply' && result.raw.Response).toMatchObject({
+      Source: 'zh',
+      Target: 'en',
+    });
   });
 
   it('translates speech and pictures', async () => {
     const session = `session-${Math.floor(Date.now() / 1000)}`;
     const voice = await service('SpeechTranslate').translateVoice(utf8('aac'), session, 'zh', 'en');
-    expect(response(voice)).toMatchObject({
-      SourceText: '今天天气很好',
-      TargetText: 'The weather is nice today',
+    expect(replyOf(voice)).toMatchObject({
+      sourceText: '今天天气很好',
+      targetText: 'The weather is nice today',
     });
     // A picture of a few megabytes goes through the native digest path.
     const picture = new Uint8Array(3 * 1024 * 1024).map((_, i) => i * 7);
     const image = await service('ImageTranslate').translateImage(picture, session, 'zh', 'en');
-    expect(response(image).Error).toBeUndefined();
-    expect(
-      response(image).ImageRecord.Value.map((r: { TargetText: string }) => r.TargetText),
-    ).toEqual(['Hello', 'Thank you']);
+    expect(replyOf(image).targetText).toBe('Hello\nThank you\n');
   });
 
   it('runs a document job, with fresh credentials for every poll', async () => {
     let fetched = 0;
     const counting: CredentialsProvider = () => {
       fetched += 1;
-      return backendCredentials();
+      return connectedCredentials();
     };
     const submitted = await service('FileTranslate', { credentials: counting }).translateFile(
       utf8('你好\n谢谢\n'),
@@ -143,17 +151,18 @@ describe('TencentService against the dev stack', () => {
       'zh',
       'en',
     );
-    const taskId = response(submitted).Data.TaskId as string;
-    expect(taskId).toEqual(expect.any(String));
+    const taskId = replyOf(submitted).taskId ?? '';
+    expect(taskId).not.toBe('');
     const poll = service('GetFileTranslate', { credentials: counting });
-    const statuses: string[] = [];
-    let data: Loose = {};
-    while (statuses.length < 5 && data.Status !== 'success') {
-      data = response(await poll.translateFileResult(taskId)).Data;
-      statuses.push(data.Status);
+    const statuses: Array<string | undefined> = [];
+    let job = replyOf(await poll.translateFileResult(taskId));
+    statuses.push(job.status);
+    while (statuses.length < 5 && job.state === 'pending') {
+      job = replyOf(await poll.translateFileResult(taskId));
+      statuses.push(job.status);
     }
     expect(statuses).toEqual(['init', 'wait', 'success']);
-    expect(new TextDecoder().decode(base64ToBytes(data.FileData))).toBe('Hello\nThank you\n');
+    expect(new TextDecoder().decode(base64ToBytes(job.fileData ?? ''))).toBe('Hello\nThank you\n');
     expect(fetched).toBe(1 + statuses.length);
   });
 });
@@ -180,7 +189,7 @@ describe('the sandbox refuses what it must', () => {
 
   it('a token of other credentials is a TokenFailure', async () => {
     const foreign: CredentialsProvider = async () => {
-      const [mine, other] = await Promise.all([backendCredentials(), backendCredentials()]);
+      const [mine, other] = await Promise.all([connectedCredentials(), connectedCredentials()]);
       return { ...mine, token: other.token };
     };
     const call = service('TextTranslate', { credentials: foreign }).translateText(
@@ -213,17 +222,19 @@ describe('the sandbox refuses what it must', () => {
 
   it('an HTTP 500 reaches the caller as a failure', async () => {
     await addFault({ kind: 'http', status: 500 });
-    await expect(service('TextTranslate').translateText('zh', '你好', 'en')).rejects.toMatchObject({
-      kind: 'http',
-      status: 500,
-    });
+    await expect(service('TextTranslate').translateText('zh', '你好', 'en')).resolves.toMatchObject(
+      {
+        kind: 'noReply',
+        error: { kind: 'http', status: 500 },
+      },
+    );
   });
 
   it('a reply that never comes reaches the caller as a failure', async () => {
     await addFault({ kind: 'drop' });
     await expect(
       service('TextTranslate', { timeoutMs: () => 1000 }).translateText('zh', '你好', 'en'),
-    ).rejects.toMatchObject({ kind: 'timeout' });
+    ).resolves.toMatchObject({ kind: 'noReply', error: { kind: 'timeout' } });
   });
 
   it('a service error reply comes back as a reply', async () => {

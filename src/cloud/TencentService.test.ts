@@ -3,8 +3,13 @@ import { LogUtil } from '@/core/LogUtil';
 import { parseCloudEndpoint } from './cloudEndpoint';
 import { utcDate } from './tc3';
 import { referenceAuthorization } from './testing/tc3Reference';
-import type { TencentCredentials } from './tencentCredentials';
-import { credentialsFromRecord } from './tencentCredentials';
+import {
+  connectedCredentials,
+  CredentialsNotConnectedError,
+  credentialsFromRecord,
+  setCredentialsProvider,
+  type TencentCredentials,
+} from './tencentCredentials';
 import { TencentService, type TencentAction, type TencentServiceDeps } from './TencentService';
 
 jest.mock('@/platform/digest', () => jest.requireActual('@/platform/digest/index.web'));
@@ -49,6 +54,8 @@ function setup(
 
 beforeAll(() => LogUtil.setSink(() => undefined));
 
+const noReply = (kind: string) => ({ kind: 'noReply', error: { kind } });
+
 const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => i % 256);
 
 describe('TencentService requests', () => {
@@ -92,7 +99,10 @@ describe('TencentService requests', () => {
     ['GetFileTranslate', (s) => s.translateFileResult('task-9'), { TaskId: 'task-9' }],
   ])('%s sends its body with its keys in order', async (action, run, body) => {
     const { service, sent } = setup(action);
-    await expect(run(service)).resolves.toEqual({ Response: { RequestId: 'r1' } });
+    await expect(run(service)).resolves.toMatchObject({
+      kind: 'reply',
+      raw: { Response: { RequestId: 'r1' } },
+    });
     const parsed = JSON.parse(sent[0]!.body) as Record<string, unknown>;
     expect(Object.keys(parsed)).toEqual(Object.keys(body));
     expect(parsed).toEqual(body);
@@ -168,7 +178,7 @@ describe('TencentService requests', () => {
 
   it('refuses an operation of another action', async () => {
     const { service, fetchFn } = setup('TextTranslate');
-    await expect(service.translateFileResult('t')).rejects.toMatchObject({ kind: 'action' });
+    await expect(service.translateFileResult('t')).resolves.toMatchObject(noReply('action'));
     expect(fetchFn).not.toHaveBeenCalled();
   });
 });
@@ -182,9 +192,9 @@ describe('TencentService failures', () => {
         credentials: () => Promise.reject(new Error('backend down')),
       },
     );
-    await expect(service.translateText('zh', 'x', 'en')).rejects.toMatchObject({
-      name: 'TencentServiceError',
-      kind: 'credentials',
+    await expect(service.translateText('zh', 'x', 'en')).resolves.toMatchObject({
+      kind: 'noReply',
+      error: { name: 'TencentServiceError', kind: 'credentials' },
     });
     expect(fetchFn).not.toHaveBeenCalled();
   });
@@ -197,14 +207,28 @@ describe('TencentService failures', () => {
     [{ status: 200, text: '[1]' }, 'reply'],
   ])('a reply %p is a failure of kind %s', async (reply, kind) => {
     const { service } = setup('TextTranslate', reply);
-    await expect(service.translateText('zh', 'x', 'en')).rejects.toMatchObject({ kind });
+    await expect(service.translateText('zh', 'x', 'en')).resolves.toMatchObject(noReply(kind));
   });
 
-  it('hands back a service error reply as a reply', async () => {
+  it('hands back a service error reply with its code and message', async () => {
     const text =
       '{"Response":{"Error":{"Code":"AuthFailure.SignatureFailure","Message":"bad"},"RequestId":"r"}}';
     const { service } = setup('TextTranslate', { text });
-    await expect(service.translateText('zh', 'x', 'en')).resolves.toEqual(JSON.parse(text));
+    await expect(service.translateText('zh', 'x', 'en')).resolves.toEqual({
+      kind: 'serviceError',
+      code: 'AuthFailure.SignatureFailure',
+      message: 'bad',
+      raw: JSON.parse(text),
+    });
+  });
+
+  it('fails loudly when start-up has not connected the credentials', async () => {
+    const { service, fetchFn } = setup('TextTranslate', {}, { credentials: connectedCredentials });
+    setCredentialsProvider(undefined);
+    await expect(service.translateText('zh', 'x', 'en')).rejects.toThrow(
+      CredentialsNotConnectedError,
+    );
+    expect(fetchFn).not.toHaveBeenCalled();
   });
 
   it('treats a dead network as a failure', async () => {
@@ -215,7 +239,7 @@ describe('TencentService failures', () => {
         fetch: (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch,
       },
     );
-    await expect(service.translateText('zh', 'x', 'en')).rejects.toMatchObject({ kind: 'network' });
+    await expect(service.translateText('zh', 'x', 'en')).resolves.toMatchObject(noReply('network'));
   });
 
   it('gives up after the time-out', async () => {
@@ -236,7 +260,7 @@ describe('TencentService failures', () => {
         },
       );
       const result = service.translateText('zh', 'x', 'en');
-      const settled = expect(result).rejects.toMatchObject({ kind: 'timeout' });
+      const settled = expect(result).resolves.toMatchObject(noReply('timeout'));
       await jest.advanceTimersByTimeAsync(4_999);
       expect(hanging).toHaveBeenCalledTimes(1);
       await jest.advanceTimersByTimeAsync(1);
@@ -254,9 +278,12 @@ describe('TencentService failures', () => {
         endpoint: () => 'http://tmt.tencentcloudapi.com',
       },
     );
-    await expect(service.translateText('zh', 'x', 'en')).rejects.toMatchObject({
-      kind: 'endpoint',
-      message: expect.stringContaining('plain http is allowed only for a loopback host'),
+    await expect(service.translateText('zh', 'x', 'en')).resolves.toMatchObject({
+      kind: 'noReply',
+      error: {
+        kind: 'endpoint',
+        message: expect.stringContaining('plain http is allowed only for a loopback host'),
+      },
     });
     expect(credentials).not.toHaveBeenCalled();
   });

@@ -1,25 +1,38 @@
 import { settings } from '@/config/settings';
+import { fetchWithTimeout, RequestTimeoutError, type FetchLike } from '@/core/fetchWithTimeout';
 import { LogUtil } from '@/core/LogUtil';
 import { sha256Digest } from '@/platform/digest';
 import type { Sha256Digest } from '@/platform/digest/types';
 
-import { backendCredentials } from './backendCredentials';
+import {
+  decodeCloudReply,
+  type CloudJson,
+  type CloudReplies,
+  type CloudResult,
+  type FileTranslateReply,
+  type GetFileTranslateReply,
+  type ImageTranslateReply,
+  type SpeechTranslateReply,
+  type TextTranslateReply,
+} from './cloudReplies';
 import { parseCloudEndpoint, type CloudEndpoint } from './cloudEndpoint';
 import { signTc3 } from './tc3';
 import { TencentBodies, type TencentAction } from './tencentBodies';
-import type { CredentialsProvider, TencentCredentials } from './tencentCredentials';
+import {
+  connectedCredentials,
+  CredentialsNotConnectedError,
+  type CredentialsProvider,
+  type TencentCredentials,
+} from './tencentCredentials';
 import { buildTencentRequest } from './TencentRequest';
 import { TencentServiceError } from './TencentServiceError';
 
 export type { TencentAction } from './tencentBodies';
 
-/** The decoded reply object: {"Response": {...}}. */
-export type TencentReply = Record<string, unknown>;
-
 /** Everything a call reaches outside itself; tests replace any of them. */
 export interface TencentServiceDeps {
   credentials: CredentialsProvider;
-  fetch: typeof fetch;
+  fetch: FetchLike;
   /** Milliseconds since the epoch (the device clock). */
   now: () => number;
   digest: Sha256Digest;
@@ -28,8 +41,8 @@ export interface TencentServiceDeps {
 }
 
 const defaultDeps: TencentServiceDeps = {
-  credentials: backendCredentials,
-  fetch: (input, init) => fetch(input, init),
+  credentials: connectedCredentials,
+  fetch: (url, init) => globalThis.fetch(url, init),
   now: () => Date.now(),
   digest: sha256Digest,
   endpoint: () => settings.cloudEndpoint,
@@ -46,8 +59,8 @@ function describe(error: unknown): string {
  * Client of the cloud machine-translation service. Each call fetches new credentials, signs one
  * request with TC3-HMAC-SHA256 and posts it; nothing is kept between calls.
  *
- * Every operation resolves with the decoded reply object, also when it carries
- * "Response" → "Error", and rejects with a `TencentServiceError` when there is no reply.
+ * Every operation resolves with the reply read into a `CloudResult` and never rejects, except
+ * when start-up has not connected the credentials (a wiring fault that must not pass unnoticed).
  */
 export class TencentService {
   readonly version = '2018-03-21';
@@ -61,7 +74,11 @@ export class TencentService {
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  translateText(source: string, text: string, target: string): Promise<TencentReply> {
+  translateText(
+    source: string,
+    text: string,
+    target: string,
+  ): Promise<CloudResult<TextTranslateReply>> {
     return this.call('TextTranslate', () => TencentBodies.textTranslate(source, text, target));
   }
 
@@ -70,7 +87,7 @@ export class TencentService {
     sessionUuid: string,
     source: string,
     target: string,
-  ): Promise<TencentReply> {
+  ): Promise<CloudResult<SpeechTranslateReply>> {
     return this.call('SpeechTranslate', () =>
       TencentBodies.speechTranslate(audio, sessionUuid, source, target),
     );
@@ -81,7 +98,7 @@ export class TencentService {
     sessionUuid: string,
     source: string,
     target: string,
-  ): Promise<TencentReply> {
+  ): Promise<CloudResult<ImageTranslateReply>> {
     return this.call('ImageTranslate', () =>
       TencentBodies.imageTranslate(image, sessionUuid, source, target),
     );
@@ -93,13 +110,13 @@ export class TencentService {
     documentType: string,
     source: string,
     target: string,
-  ): Promise<TencentReply> {
+  ): Promise<CloudResult<FileTranslateReply>> {
     return this.call('FileTranslate', () =>
       TencentBodies.fileTranslate(file, documentType, source, target),
     );
   }
 
-  translateFileResult(taskId: string): Promise<TencentReply> {
+  translateFileResult(taskId: string): Promise<CloudResult<GetFileTranslateReply>> {
     return this.call('GetFileTranslate', () => TencentBodies.getFileTranslate(taskId));
   }
 
@@ -129,7 +146,22 @@ export class TencentService {
     return signature.authorization;
   }
 
-  private async call(action: TencentAction, body: () => object): Promise<TencentReply> {
+  private async call<A extends TencentAction>(
+    action: A,
+    body: () => object,
+  ): Promise<CloudResult<CloudReplies[A]>> {
+    try {
+      const result = decodeCloudReply(action, await this.send(action, body));
+      if (result.kind === 'noReply') LogUtil.d(`cloud ${action} failed: ${result.error.message}`);
+      return result;
+    } catch (error) {
+      if (error instanceof TencentServiceError) return { kind: 'noReply', error };
+      throw error;
+    }
+  }
+
+  /** The decoded reply body; throws a `TencentServiceError` when there is none. */
+  private async send(action: TencentAction, body: () => object): Promise<CloudJson> {
     if (action !== this.action) {
       throw this.fail('action', `${action} called on a TencentService for ${this.action}`);
     }
@@ -162,6 +194,7 @@ export class TencentService {
     try {
       credentials = await this.deps.credentials();
     } catch (error) {
+      if (error instanceof CredentialsNotConnectedError) throw error;
       throw this.fail('credentials', `no cloud credentials: ${describe(error)}`);
     }
     if (credentials === null || typeof credentials !== 'object') {
@@ -178,31 +211,22 @@ export class TencentService {
     url: string,
     headers: [string, string][],
     bodyText: string,
-  ): Promise<TencentReply> {
+  ): Promise<CloudJson> {
     // The text is sent as is: its UTF-8 encoding is byte for byte what was hashed.
-    const controller = new AbortController();
-    const timeoutMs = this.deps.timeoutMs();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
     let status: number;
     let text: string;
     try {
-      const response = await this.deps.fetch(url, {
-        method: 'POST',
-        headers,
-        body: bodyText,
-        signal: controller.signal,
-      });
-      status = response.status;
-      text = await response.text();
+      const reply = await fetchWithTimeout(
+        url,
+        { method: 'POST', headers, body: bodyText },
+        this.deps.timeoutMs(),
+        this.deps.fetch,
+      );
+      status = reply.status;
+      text = reply.body;
     } catch (error) {
-      if (timedOut) throw this.fail('timeout', `no reply within ${timeoutMs} ms`);
+      if (error instanceof RequestTimeoutError) throw this.fail('timeout', error.message);
       throw this.fail('network', `network failure: ${describe(error)}`);
-    } finally {
-      clearTimeout(timer);
     }
     if (status < 200 || status > 299) {
       throw this.fail('http', `HTTP status ${status}`, status);
@@ -217,7 +241,7 @@ export class TencentService {
       throw this.fail('reply', 'the reply is not a JSON object', status);
     }
     LogUtil.d(`cloud ${this.action} reply: HTTP ${status}, ${text.length} characters`);
-    return reply as TencentReply;
+    return reply as CloudJson;
   }
 
   private fail(

@@ -30,3 +30,27 @@ export function credentialsFromRecord(
     token: record.token ?? '',
   };
 }
+
+/** A cloud call made before the app connected its credentials: a wiring fault, not a failure. */
+export class CredentialsNotConnectedError extends Error {
+  constructor() {
+    super('cloud credentials are not connected; the app connects them at start');
+    this.name = 'CredentialsNotConnectedError';
+  }
+}
+
+let connected: CredentialsProvider | undefined;
+
+/**
+ * The app's start-up plugs in where credentials come from (its backend); the cloud client only
+ * knows this seam, so it never imports the backend layer. `undefined` disconnects (tests).
+ */
+export function setCredentialsProvider(provider: CredentialsProvider | undefined): void {
+  connected = provider;
+}
+
+/** The connected provider; throws when start-up has not connected one. */
+export const connectedCredentials: CredentialsProvider = () => {
+  if (connected === undefined) throw new CredentialsNotConnectedError();
+  return connected();
+};

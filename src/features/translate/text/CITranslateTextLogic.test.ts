@@ -1,5 +1,5 @@
 import { Get } from '@/core/container';
-import type { TencentReply } from '@/cloud/TencentService';
+import { decodeCloudReply, type CloudJson } from '@/cloud/cloudReplies';
 import { TencentServiceError } from '@/cloud/TencentServiceError';
 import { CILanguageCode } from '@/features/language/CILanguageCode';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
@@ -7,12 +7,13 @@ import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 
 import { CITranslateTextLogic, type TextTranslateServices } from './CITranslateTextLogic';
 
-type Reply = TencentReply | Error;
+// A reply body as the service sends it, or why none came.
+type Reply = CloudJson | TencentServiceError;
 
-const ok = (targetText: string): TencentReply => ({
+const ok = (targetText: string): CloudJson => ({
   Response: { TargetText: targetText, Source: 'zh', Target: 'en', UsedAmount: 2, RequestId: 'r1' },
 });
-const errorReply = (message: string): TencentReply => ({
+const errorReply = (message: string): CloudJson => ({
   Response: { Error: { Code: 'FailedOperation', Message: message }, RequestId: 'r2' },
 });
 
@@ -56,8 +57,8 @@ function screen(
         events.push('cloud');
         const reply = replies.shift();
         if (reply === undefined) throw new Error('no reply scripted');
-        if (reply instanceof Error) throw reply;
-        return reply;
+        if (reply instanceof TencentServiceError) return { kind: 'noReply', error: reply };
+        return decodeCloudReply('TextTranslate', reply);
       },
     }),
     createLanguageController: () => new CITranslateLanguageController(),
@@ -156,7 +157,7 @@ describe('CITranslateTextLogic', () => {
     ['no credentials', new TencentServiceError('credentials', 'no cloud credentials')],
     ['an HTTP 500', new TencentServiceError('http', 'HTTP status 500', 500)],
     ['a time-out', new TencentServiceError('timeout', 'no reply within 30000 ms')],
-    ['a reply without "Response"', { RequestId: 'x' } as TencentReply],
+    ['a reply without "Response"', { RequestId: 'x' }],
   ])('after %s it only takes the overlay down', async (_name, reply) => {
     const s = screen({ replies: [ok('Hello'), reply] });
     await s.translate('你好');

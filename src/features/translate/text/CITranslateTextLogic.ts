@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { LogUtil } from '@/core/LogUtil';
-import type { TencentReply, TencentService } from '@/cloud/TencentService';
+import type { TencentService } from '@/cloud/TencentService';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
@@ -45,12 +45,6 @@ export interface TextTranslateServices {
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function asObject(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 /** The text translation screen: input, gate, cloud call, result, history and use count. */
@@ -120,31 +114,22 @@ export class CITranslateTextLogic extends AdBaseController {
     const source = language.sourceLanguage.codeString;
     const target = language.targetLanguage.codeString;
     const text = this.textController.text;
-    let reply: TencentReply;
-    try {
-      reply = await this.tencentService.translateText(source, text, target);
-    } catch (error) {
-      LogUtil.d(`text translation got no reply: ${errorText(error)}`);
-      services.dismissLoading();
-      return;
-    }
-    const response = asObject(reply.Response);
-    if (response === undefined) {
-      // Not a reply of the service at all: handled like no reply.
-      LogUtil.d('text translation reply has no "Response" object');
-      services.dismissLoading();
-      return;
-    }
-    const error = asObject(response.Error);
-    if (error !== undefined) {
-      const message = error.Message;
-      if (typeof message === 'string' && message !== '') services.toast(message);
-      else LogUtil.d(`text translation error without a message: ${String(error.Code)}`);
-    } else {
-      runInAction(() => {
-        this.translateModel = CITranslateTextModel.fromResponse(response);
-      });
-      void this.saveResult(text);
+    const result = await this.tencentService.translateText(source, text, target);
+    switch (result.kind) {
+      case 'noReply':
+        LogUtil.d(`text translation got no reply: ${result.error.message}`);
+        services.dismissLoading();
+        return;
+      case 'serviceError':
+        if (result.message !== '') services.toast(result.message);
+        else LogUtil.d(`text translation error without a message: ${result.code}`);
+        break;
+      case 'reply':
+        runInAction(() => {
+          this.translateModel = new CITranslateTextModel(result.reply.targetText);
+        });
+        void this.saveResult(text);
+        break;
     }
     services.dismissLoading();
     services.gate.useOperation(AdShowUseOpe.translateText);
