@@ -57,6 +57,19 @@ describe('Get', () => {
     expect(Probe.events).toEqual(['init:lazy']);
   });
 
+  it('findOrPut creates only when nothing is registered under the class and tag', () => {
+    const create = jest.fn((name: string) => new Probe(name));
+    const first = Get.findOrPut(Probe, () => create('first'), { permanent: true });
+    expect(Get.findOrPut(Probe, () => create('second'))).toBe(first);
+    const tagged = Get.findOrPut(Probe, () => create('tagged'), { tag: 't' });
+    expect(tagged.name).toBe('tagged');
+    Get.lazyPut(Other, () => new Other());
+    expect(Get.findOrPut(Other, () => new Other())).toBe(Get.find(Other));
+    expect(create).toHaveBeenCalledTimes(2);
+    expect(Get.delete(Probe)).toBe(false);
+    expect(Probe.events).toEqual(['init:first', 'init:tagged']);
+  });
+
   it('disposes what a route owns, once, and spares permanent registrations', () => {
     Get.put(Probe, new Probe('page'), { owner: 'route-1' });
     Get.put(Probe, new Probe('kept'), { owner: 'route-1', tag: 'p', permanent: true });

@@ -25,6 +25,13 @@ const NO_TAG = '';
 /**
  * The app's small dependency container: registrations by class (and optional tag), with the
  * controller life cycle `onInit` → `onReady` → `onClose`.
+ *
+ * A page's controller is registered, and its `onInit` run, while the page is first built
+ * (`usePageController`), not in an effect: the first build already draws what `onInit` sets up
+ * (the home list, the web page's address and title); starting in an effect would draw one empty
+ * frame first. It is safe because registration is idempotent (a repeated or abandoned build finds
+ * the same instance) and belongs to the route, which disposes it when the route leaves the
+ * navigator; `onReady` waits until the build has finished.
  */
 class DependencyContainer {
   private readonly entries = new Map<Ctor<unknown>, Map<string, Entry>>();
@@ -55,6 +62,16 @@ class DependencyContainer {
       owner: options.owner,
       initialised: false,
     });
+  }
+
+  /**
+   * The registered instance, or `create()`'s result registered now: the one way to reach a
+   * controller that the first user creates (shared state, process-wide services).
+   */
+  findOrPut<T>(cls: Ctor<T>, create: () => T, options: PutOptions = {}): T {
+    const tag = options.tag ?? NO_TAG;
+    const existing = this.entries.get(cls)?.get(tag);
+    return existing ? (this.resolve(existing) as T) : this.put(cls, create(), options);
   }
 
   find<T>(cls: Ctor<T>, tag: string = NO_TAG): T {

@@ -6,6 +6,7 @@ import { RouteKeyContext } from '@/core/navigation';
 /**
  * Registers a page's controller when the page is first built. Unless it is permanent, the
  * registration belongs to the page's route and is disposed when that route leaves the navigator.
+ * The life cycle starts here, during the first build, on purpose (see `DependencyContainer`).
  */
 export function usePageController<T>(
   cls: Ctor<T>,
@@ -15,9 +16,10 @@ export function usePageController<T>(
   const owner = useContext(RouteKeyContext);
   const ref = useRef<T | undefined>(undefined);
   if (ref.current === undefined) {
-    ref.current = Get.isRegistered(cls, options.tag)
-      ? Get.find(cls, options.tag)
-      : Get.put(cls, create(), { ...options, owner: options.permanent ? undefined : owner });
+    ref.current = Get.findOrPut(cls, create, {
+      ...options,
+      owner: options.permanent ? undefined : owner,
+    });
   }
   return ref.current;
 }

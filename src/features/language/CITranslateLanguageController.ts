@@ -16,10 +16,8 @@ export class CITranslateLanguageController {
 
   /** `owner`: the route the pair belongs to if it is created now; the current route by default. */
   constructor(options: { owner?: string } = {}) {
-    this.logic = Get.isRegistered(CITranslateLanguageLogic)
-      ? Get.find(CITranslateLanguageLogic)
-      : Get.put(CITranslateLanguageLogic, new CITranslateLanguageLogic(), {
-          owner: options.owner ?? currentRouteKey(),
-        });
+    this.logic = Get.findOrPut(CITranslateLanguageLogic, () => new CITranslateLanguageLogic(), {
+      owner: options.owner ?? currentRouteKey(),
+    });
   }
 }

@@ -6,10 +6,9 @@ import { StartLogic } from './StartLogic';
 /** The static way in to the start-up sequences; the controller is made on first need. */
 export const StartManager = {
   get logic(): StartLogic {
-    if (!Get.isRegistered(StartLogic)) {
-      Get.put(StartLogic, new StartLogic(defaultStartServices()), { permanent: true });
-    }
-    return Get.find(StartLogic);
+    return Get.findOrPut(StartLogic, () => new StartLogic(defaultStartServices()), {
+      permanent: true,
+    });
   },
 
   /** The splash page's sequence. */
