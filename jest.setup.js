@@ -5,3 +5,5 @@ jest.mock('react-native-nitro-modules', () => ({
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
+// Under Jest there is no native crypto module; the browser's implementation runs on Node's WebCrypto.
+jest.mock('@/platform/uuid', () => jest.requireActual('@/platform/uuid/index.web'));

@@ -5,6 +5,7 @@ const record = (name: string) => () => {
 
 jest.mock('./connectHost', () => ({ connectHost: () => steps.push('connectHost') }));
 jest.mock('./connectCloud', () => ({ connectCloud: () => steps.push('connectCloud') }));
+jest.mock('./connectAccount', () => ({ connectAccount: () => steps.push('connectAccount') }));
 jest.mock('@/features/account/sessionSecrets', () => ({
   protectSessionTokens: () => steps.push('protectSessionTokens'),
 }));
@@ -49,6 +50,7 @@ describe('Config.init', () => {
     expect(steps).toEqual([
       'connectHost',
       'connectCloud',
+      'connectAccount',
       'protectSessionTokens',
       'preferences',
       'loading',

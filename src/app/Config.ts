@@ -7,6 +7,7 @@ import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { lockPortrait, setTransparentStatusBar } from '@/platform/screen';
 import { BrickKit } from '@/ui/BrickKit';
 
+import { connectAccount } from './connectAccount';
 import { connectCloud } from './connectCloud';
 import { connectHost } from './connectHost';
 
@@ -14,9 +15,10 @@ export const Config = {
   /** Start-up before the first screen; `onReady` runs once the configuration exists. */
   async init(onReady: () => void): Promise<void> {
     // 1. The platform binding is ready once the JS bundle runs; wire the host into the layers below,
-    // and the backend's credentials into the cloud client.
+    // the backend's credentials into the cloud client and the usage gate into the account manager.
     connectHost();
     connectCloud();
+    connectAccount();
     // 2. Preferences are loaded before anything reads them synchronously; on Android the session
     // tokens are kept in the secure store and loaded into memory with the rest.
     protectSessionTokens();

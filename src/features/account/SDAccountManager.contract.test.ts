@@ -9,22 +9,21 @@ import { loopbackFetch, pointAppAtDevStack } from '@/backend/contractSupport';
 import { Get } from '@/core/container';
 import { Loading } from '@/core/loading';
 import { LogUtil } from '@/core/LogUtil';
-import { Nav } from '@/core/navigation';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
-import { MyToast } from '@/ui/MyToast';
 import { usePrefs } from '@/features/usage/testSupport';
 
 import { startDevStack, type DevStack } from '../../../devstack';
 import { loadSettings } from '../../../devstack/settings';
 import { ApiService } from '@/backend/ApiService';
+import { accountServices } from './accountServices';
 import { SDAccountLoginType } from './SDAccountLoginType';
 import { SDAccountManager } from './SDAccountManager';
+import { useAccount } from './testSupport';
 import { UserUtil } from './UserUtil';
 
 jest.mock('@/platform/device', () => ({ getDeviceId: async () => 'account-contract-device' }));
-jest.mock('@/ui/SDCommonDialog', () => ({ showSDCommonDialog: jest.fn() }));
-jest.mock('@/ui/MyToast', () => ({ MyToast: { show: jest.fn() } }));
+
+let toasts: string[];
 
 let stack: DevStack;
 const SMS_CODE = loadSettings().devSmsCode;
@@ -56,8 +55,15 @@ beforeEach(async () => {
   LogUtil.setSink(() => {});
   Loading.clear();
   setFetch(loopbackFetch);
-  jest.spyOn(GroMoreUtils, 'notifyAdIsMember').mockResolvedValue(true);
-  jest.spyOn(Nav, 'back').mockImplementation(() => {});
+  toasts = [];
+  // The real backend calls and store; the screens around them are fakes.
+  const { touristLogin, getUserCenterInfo, deleteAccount } = accountServices;
+  useAccount({
+    touristLogin,
+    getUserCenterInfo,
+    deleteAccount,
+    toast: (text) => void toasts.push(text),
+  });
   usePrefs();
   await control('/reset', {});
 });
@@ -102,11 +108,11 @@ describe('SDAccountManager against the dev backend', () => {
 
     await fault('/user/unregister', { kind: 'business', code: 500, msg: '注销暂不可用' });
     await expect(account.onTapUsersUnregister()).resolves.toBe(false);
-    expect(MyToast.show).toHaveBeenLastCalledWith('注销暂不可用');
+    expect(toasts.at(-1)).toBe('注销暂不可用');
     expect(account.loginType).toBe(SDAccountLoginType.login);
 
     await expect(account.onTapUsersUnregister()).resolves.toBe(true);
-    expect(MyToast.show).toHaveBeenLastCalledWith('注销成功');
+    expect(toasts.at(-1)).toBe('注销成功');
     // Joins the tourist sign-in that the sign-out started.
     await account.touristLogin();
     expect(account.loginType).toBe(SDAccountLoginType.tourist);

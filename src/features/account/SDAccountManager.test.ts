@@ -1,34 +1,38 @@
-import { ApiService } from '@/backend/ApiService';
 import { makeRecord, RespCommonLogin } from '@/backend/records';
 import { ResponseException, RespExpType } from '@/backend/ResponseException';
 import { Get } from '@/core/container';
 import { formatDateTime } from '@/core/dateTime';
 import { LogUtil } from '@/core/LogUtil';
-import { Nav } from '@/core/navigation';
-import { Toasts } from '@/core/toast';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
-import { showSDCommonDialog, type SDCommonDialogProps } from '@/ui/SDCommonDialog';
+import type { SDCommonDialogProps } from '@/ui/SDCommonDialog';
 import { centerInfo, flushPromises, storedProfile, usePrefs } from '@/features/usage/testSupport';
 
-import { installAccountAdGate } from './accountAdGate';
 import { SDAccountExtension } from './SDAccountExtension';
 import { SDAccountLoginType, sdAccountLoginTypeToString } from './SDAccountLoginType';
-import { SDAccountManager } from './SDAccountManager';
+import { SDAccountManager, type AccountServices } from './SDAccountManager';
+import { useAccount } from './testSupport';
 import { UserUtil } from './UserUtil';
 
-jest.mock('@/backend/ApiService', () => ({
-  ApiService: {
-    loginTouristLoginPost: jest.fn(),
-    getUserCenterInfo: jest.fn(),
-    deleteAccount: jest.fn(),
-    reportTranslateNum: jest.fn(),
-  },
-}));
-jest.mock('@/ui/SDCommonDialog', () => ({ showSDCommonDialog: jest.fn() }));
+type Fakes = jest.Mocked<
+  Pick<
+    AccountServices,
+    | 'touristLogin'
+    | 'getUserCenterInfo'
+    | 'deleteAccount'
+    | 'notifyAdIsMember'
+    | 'showDialog'
+    | 'back'
+  >
+>;
 
-const api = jest.mocked(ApiService);
-const dialogs = jest.mocked(showSDCommonDialog);
+const api: Fakes = {
+  touristLogin: jest.fn(),
+  getUserCenterInfo: jest.fn(),
+  deleteAccount: jest.fn(),
+  notifyAdIsMember: jest.fn(),
+  showDialog: jest.fn(),
+  back: jest.fn(),
+};
 const NOW = new Date(2025, 5, 1, 12, 0, 0).getTime();
 const DAY = 86_400;
 
@@ -38,7 +42,20 @@ const initShowFeed = jest.fn();
 
 const login = (token: string | null) => makeRecord(RespCommonLogin, { token });
 const lastDialog = (): Omit<SDCommonDialogProps, 'close'> | undefined =>
-  dialogs.mock.calls[dialogs.mock.calls.length - 1]?.[0];
+  api.showDialog.mock.calls[api.showDialog.mock.calls.length - 1]?.[0];
+
+/** The manager over these fakes, registered as the start-up registers it. */
+function register(): void {
+  useAccount({
+    ...api,
+    toast: (text) => void toasts.push(text),
+    gate: {
+      initShowFeed,
+      onGetNetworkTime: async () => true,
+      currentTime: () => new Date(Date.now()),
+    },
+  });
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,19 +64,11 @@ beforeEach(() => {
   logs = [];
   toasts = [];
   LogUtil.setSink((line) => logs.push(line));
-  jest.spyOn(Toasts, 'show').mockImplementation((t) => void toasts.push(t));
-  jest.spyOn(Nav, 'back').mockImplementation(() => {});
-  jest.spyOn(GroMoreUtils, 'notifyAdIsMember').mockResolvedValue(true);
-  installAccountAdGate({
-    initShowFeed,
-    onGetNetworkTime: async () => true,
-    currentTime: () => new Date(Date.now()),
-  });
+  register();
 });
 
 afterEach(() => {
   Get.reset();
-  jest.restoreAllMocks();
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -68,25 +77,31 @@ describe('session state', () => {
   it('a new install signs in as a tourist', async () => {
     const account = SDAccountManager.instance;
     expect(account.loginType).toBe(SDAccountLoginType.logout);
-    api.loginTouristLoginPost.mockResolvedValue(login('tourist-1'));
+    api.touristLogin.mockResolvedValue(login('tourist-1'));
     await account.touristLogin();
     expect(account.loginType).toBe(SDAccountLoginType.tourist);
     expect(UserUtil.getToken()).toBe('tourist-1');
     expect(PreferencesStore.getString('token')).toBe('');
     expect(initShowFeed).toHaveBeenCalled();
     await account.touristLogin();
-    expect(api.loginTouristLoginPost).toHaveBeenCalledTimes(1);
+    expect(api.touristLogin).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => void]>([
-    ['the call fails', () => api.loginTouristLoginPost.mockRejectedValue(new Error('offline'))],
-    ['the reply has no token', () => api.loginTouristLoginPost.mockResolvedValue(login(null))],
+    ['the call fails', () => api.touristLogin.mockRejectedValue(new Error('offline'))],
+    ['the reply has no token', () => api.touristLogin.mockResolvedValue(login(null))],
   ])('stays signed out when %s', async (_title, arrange) => {
     arrange();
     const account = SDAccountManager.instance;
     await expect(account.touristLogin()).resolves.toBeUndefined();
     expect(account.loginType).toBe(SDAccountLoginType.logout);
     expect(PreferencesStore.containsKey('keyTouristToken')).toBe(false);
+  });
+
+  it('cannot be used before the start-up registered it', () => {
+    Get.reset();
+    expect(() => SDAccountManager.instance).toThrow('before the start-up registered it');
+    expect(() => UserUtil.isVip()).toThrow('before the start-up registered it');
   });
 
   it('a stored tourist token wins over an account token', () => {
@@ -132,7 +147,7 @@ describe('session state', () => {
     usePrefs({ token: 'account' });
     let answer: (info: ReturnType<typeof centerInfo>) => void = () => {};
     api.getUserCenterInfo.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    api.loginTouristLoginPost.mockRejectedValue(new Error('offline'));
+    api.touristLogin.mockRejectedValue(new Error('offline'));
     const account = SDAccountManager.instance;
     const loading = account.serverGetCenterInfo();
     account.resetPageInitialValue();
@@ -144,12 +159,12 @@ describe('session state', () => {
 
   it('signing out clears the account and starts a tourist session', async () => {
     usePrefs({ token: 'account', user_info: storedProfile({ nickname: 'Ann' }) });
-    api.loginTouristLoginPost.mockResolvedValue(login('tourist-2'));
+    api.touristLogin.mockResolvedValue(login('tourist-2'));
     const account = SDAccountManager.instance;
     account.showLogoutConfirmExitDialog();
     expect(lastDialog()).toMatchObject({ title: '退出账号', content: '是否退出登录当前账号?' });
     lastDialog()?.onSure?.();
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(api.back).toHaveBeenCalledTimes(1);
     expect(account.loginType).toBe(SDAccountLoginType.logout);
     expect(PreferencesStore.containsKey('user_info')).toBe(false);
     expect(account.userInfo.nickname).toBeNull();
@@ -161,7 +176,7 @@ describe('session state', () => {
   it('deleting the account signs out after the backend agreed', async () => {
     usePrefs({ token: 'account' });
     api.deleteAccount.mockResolvedValue({} as never);
-    api.loginTouristLoginPost.mockResolvedValue(login('tourist-3'));
+    api.touristLogin.mockResolvedValue(login('tourist-3'));
     const account = SDAccountManager.instance;
     account.showLogoutAccountConfirmExitDialog();
     expect(lastDialog()).toMatchObject({
@@ -190,7 +205,7 @@ describe('session state', () => {
     const account = SDAccountManager.instance;
     await expect(account.onTapUsersUnregister()).resolves.toBe(false);
     expect(toasts).toEqual([toast]);
-    expect(Nav.back).toHaveBeenCalledTimes(1);
+    expect(api.back).toHaveBeenCalledTimes(1);
     expect(account.loginType).toBe(SDAccountLoginType.login);
     expect(UserUtil.getToken()).toBe('account');
   });
@@ -206,7 +221,18 @@ describe('membership', () => {
   ])('%s', (_title, prefs, member) => {
     usePrefs(prefs);
     expect(SDAccountManager.instance.isVip).toBe(member);
-    expect(GroMoreUtils.notifyAdIsMember).toHaveBeenLastCalledWith(member);
+    expect(UserUtil.isVip()).toBe(member);
+    expect(api.notifyAdIsMember.mock.calls).toEqual([[member]]);
+  });
+
+  it('tells the host the membership only when it changes', async () => {
+    const account = SDAccountManager.instance;
+    await account.refreshStatus();
+    await account.saveCenterUserInfo(centerInfo({ isVip: true }));
+    await account.refreshStatus();
+    expect(UserUtil.isVip()).toBe(true);
+    await account.saveCenterUserInfo(centerInfo({ isVip: false }));
+    expect(api.notifyAdIsMember.mock.calls).toEqual([[false], [true], [false]]);
   });
 
   async function memberUntil(expiry: string) {
@@ -266,7 +292,7 @@ describe('membership', () => {
       await flushPromises();
     }
     expect(api.getUserCenterInfo).toHaveBeenCalledTimes(12);
-    expect(dialogs).toHaveBeenCalledTimes(1);
+    expect(api.showDialog).toHaveBeenCalledTimes(1);
     expect(lastDialog()).toEqual({
       content: '支付开通成功，到账会有些许延迟请耐心等待~',
       buttonVisible: [false, true],
@@ -310,6 +336,7 @@ describe('SDAccountExtension', () => {
     expect(SDAccountExtension.headUrlImage(withUrl)).toBeUndefined();
     expect(SDAccountExtension.headAssetImage(withUrl)).toBe('icon_mine_head.png');
     Get.reset();
+    register();
     usePrefs({ token: 'a' });
     expect(SDAccountExtension.headUrlImage(withUrl)).toBe('https://img/a.png');
     expect(SDAccountExtension.headAssetImage(withUrl)).toBeUndefined();

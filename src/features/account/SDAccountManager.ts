@@ -4,16 +4,11 @@ import { Controller } from '@/core/Controller';
 import { Get } from '@/core/container';
 import { epochSeconds, parseDateTime } from '@/core/dateTime';
 import { LogUtil } from '@/core/LogUtil';
-import { Nav } from '@/core/navigation';
-import { RespCenterInfo, makeRecord, type RespCommonLogin } from '@/backend/records';
+import { RespCenterInfo, makeRecord, type ReqEmpty, type RespCommonLogin } from '@/backend/records';
 import { RespExpType, type ResponseException } from '@/backend/ResponseException';
+import type { SDCommonDialogProps } from '@/ui/SDCommonDialog';
 
-import { accountAdGate } from './accountAdGate';
 import { SDAccountLoginType } from './SDAccountLoginType';
-import { ApiService } from '@/backend/ApiService';
-import { MyToast } from '@/ui/MyToast';
-import { showSDCommonDialog } from '@/ui/SDCommonDialog';
-import { UserUtil } from './UserUtil';
 
 /** Longest delay a platform timer takes; longer waits are made of several. */
 const MAX_TIMER_MS = 2_147_483_647;
@@ -23,6 +18,45 @@ export function emptyCenterInfo(): RespCenterInfo {
   return makeRecord(RespCenterInfo, {});
 }
 
+/** What the account needs from the usage gate (which itself reads the account state). */
+export interface AccountAdGate {
+  /** Re-evaluates which ads may show. */
+  initShowFeed(): void;
+  /** Fetches the network time into `currentTime`. */
+  onGetNetworkTime(): Promise<boolean>;
+  currentTime(): Date;
+}
+
+/** The stored session: tokens, the profile of the signed-in account, a temporary membership. */
+export interface AccountStore {
+  getToken(): string;
+  getTouristToken(): string;
+  hasToken(): boolean;
+  setToken(value: string): Promise<boolean>;
+  setTouristToken(value: string): Promise<boolean>;
+  getUserInfoModel(): RespCenterInfo | undefined;
+  saveUserIfoModel(info: RespCenterInfo): Promise<boolean>;
+  removeUserInfoModel(): Promise<boolean>;
+  isTemporaryVip(): boolean;
+}
+
+/** Everything the account manager reaches outside itself; tests pass fakes. */
+export interface AccountServices {
+  gate: AccountAdGate;
+  store: AccountStore;
+  touristLogin(): Promise<RespCommonLogin>;
+  getUserCenterInfo(): Promise<RespCenterInfo>;
+  deleteAccount(onError: (error: ResponseException) => void): Promise<ReqEmpty>;
+  /** Tells the native host whether its ads treat the user as a member (not awaited). */
+  notifyAdIsMember(isMember: boolean): void;
+  showDialog(props: Omit<SDCommonDialogProps, 'close'>): void;
+  toast(text: string): void;
+  /** One step back in the navigator. */
+  back(): void;
+  /** The WeChat sign-in; `onSuccess` runs once it has succeeded. */
+  loginWechat(onSuccess: () => void): Promise<void>;
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -30,7 +64,8 @@ function errorText(error: unknown): string {
 /**
  * The account state that screens observe (session kind, profile, membership) and the account
  * operations: tourist sign-in, finishing a sign-in, profile reload, sign-out, deletion, the
- * membership expiry watch and the check after a purchase. One per process.
+ * membership expiry watch and the check after a purchase. One per process, registered by the
+ * app's start-up (it is the one place that knows both the account and the usage gate).
  */
 export class SDAccountManager extends Controller {
   userInfo: RespCenterInfo = emptyCenterInfo();
@@ -39,19 +74,23 @@ export class SDAccountManager extends Controller {
   /** The membership expiry timer; only while a member's expiry is still ahead. */
   vipTimer: ReturnType<typeof setTimeout> | undefined;
 
+  /** The membership the host was last told; none before the first decision. */
+  private toldHost: boolean | undefined;
   private watchGeneration = 0;
   private touristInFlight: Promise<void> | undefined;
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
 
-  /** The process-wide instance, created on first use. */
+  /** The process-wide instance; reading it before the start-up registered one is a fault. */
   static get instance(): SDAccountManager {
     if (!Get.isRegistered(SDAccountManager)) {
-      Get.put(SDAccountManager, new SDAccountManager(), { permanent: true });
+      throw new Error(
+        'SDAccountManager read before the start-up registered it (app/connectAccount.ts)',
+      );
     }
     return Get.find(SDAccountManager);
   }
 
-  constructor() {
+  constructor(private readonly services: AccountServices) {
     super();
     makeObservable<SDAccountManager, 'applyStatus'>(this, {
       userInfo: observableRef,
@@ -63,6 +102,10 @@ export class SDAccountManager extends Controller {
     });
     // The first reader already sees the stored session.
     void this.refreshStatus();
+  }
+
+  private get store(): AccountStore {
+    return this.services.store;
   }
 
   override onClose(): void {
@@ -81,10 +124,23 @@ export class SDAccountManager extends Controller {
   private applyStatus(): void {
     // Screens redraw with the current record even when it is the same one.
     (getAtom(this, 'userInfo') as unknown as IAtom).reportChanged();
-    if (UserUtil.getTouristToken() !== '') this.loginType = SDAccountLoginType.tourist;
-    else if (UserUtil.hasToken()) this.loginType = SDAccountLoginType.login;
+    if (this.store.getTouristToken() !== '') this.loginType = SDAccountLoginType.tourist;
+    else if (this.store.hasToken()) this.loginType = SDAccountLoginType.login;
     else this.loginType = SDAccountLoginType.logout;
-    this.isVip = UserUtil.isVip();
+    this.isVip = this.decideMembership();
+  }
+
+  /**
+   * A member by the stored profile (not `userInfo`; only `true` counts) or by a temporary
+   * membership. The host hears the decision when it differs from what it was last told.
+   */
+  private decideMembership(): boolean {
+    const isMember = this.store.getUserInfoModel()?.isVip === true || this.store.isTemporaryVip();
+    if (isMember !== this.toldHost) {
+      this.toldHost = isMember;
+      this.services.notifyAdIsMember(isMember);
+    }
+    return isMember;
   }
 
   /** Replaces the profile held in memory (e.g. member counts after a use); the store is untouched. */
@@ -97,7 +153,7 @@ export class SDAccountManager extends Controller {
     const generation = ++this.watchGeneration;
     this.cancelVipTimer();
     if (!this.isVip) return;
-    const gate = accountAdGate();
+    const { gate } = this.services;
     try {
       await gate.onGetNetworkTime();
     } catch (error) {
@@ -144,27 +200,27 @@ export class SDAccountManager extends Controller {
   /** Refreshes the status and, for an account session, reloads the profile. Never fails. */
   async serverGetCenterInfo(): Promise<void> {
     void this.refreshStatus();
-    accountAdGate().initShowFeed();
+    this.services.gate.initShowFeed();
     if (this.loginType !== SDAccountLoginType.login) return;
-    const token = UserUtil.getToken();
+    const token = this.store.getToken();
     let info: RespCenterInfo;
     try {
-      info = await ApiService.getUserCenterInfo();
+      info = await this.services.getUserCenterInfo();
     } catch (error) {
       LogUtil.d(`profile reload failed, keeping the stored one: ${errorText(error)}`);
       return;
     }
     // Signed out (or into another account) while the reply was on its way: it is stale.
-    if (this.loginType !== SDAccountLoginType.login || UserUtil.getToken() !== token) return;
+    if (this.loginType !== SDAccountLoginType.login || this.store.getToken() !== token) return;
     await this.saveCenterUserInfo(info);
   }
 
   /** Stores a profile as the current one. */
   async saveCenterUserInfo(info: RespCenterInfo): Promise<void> {
-    await UserUtil.saveUserIfoModel(info);
+    await this.store.saveUserIfoModel(info);
     this.setUserInfo(info);
     void this.refreshStatus();
-    accountAdGate().initShowFeed();
+    this.services.gate.initShowFeed();
   }
 
   /**
@@ -177,8 +233,8 @@ export class SDAccountManager extends Controller {
       LogUtil.d('sign-in reply carries no token; session unchanged');
       return false;
     }
-    void UserUtil.setTouristToken('');
-    void UserUtil.setToken(token);
+    void this.store.setTouristToken('');
+    void this.store.setToken(token);
     void this.serverGetCenterInfo();
     return true;
   }
@@ -195,7 +251,7 @@ export class SDAccountManager extends Controller {
   private async runTouristLogin(): Promise<void> {
     let token: string;
     try {
-      token = (await ApiService.loginTouristLoginPost()).token ?? '';
+      token = (await this.services.touristLogin()).token ?? '';
     } catch (error) {
       LogUtil.d(`tourist sign-in failed: ${errorText(error)}`);
       return;
@@ -205,43 +261,43 @@ export class SDAccountManager extends Controller {
       return;
     }
     // A sign-in finished meanwhile; the tourist session is no longer wanted.
-    if (UserUtil.hasToken()) return;
-    void UserUtil.removeUserInfoModel();
-    void UserUtil.setToken('');
-    void UserUtil.setTouristToken(token);
+    if (this.store.hasToken()) return;
+    void this.store.removeUserInfoModel();
+    void this.store.setToken('');
+    void this.store.setTouristToken(token);
     void this.refreshStatus();
-    accountAdGate().initShowFeed();
+    this.services.gate.initShowFeed();
   }
 
   /** Signs out and starts a new tourist session. */
   resetPageInitialValue(): void {
-    void UserUtil.setToken('');
-    void UserUtil.setTouristToken('');
-    void UserUtil.removeUserInfoModel();
+    void this.store.setToken('');
+    void this.store.setTouristToken('');
+    void this.store.removeUserInfoModel();
     this.userInfo = emptyCenterInfo();
     void this.refreshStatus();
-    accountAdGate().initShowFeed();
+    this.services.gate.initShowFeed();
     void this.touristLogin();
   }
 
   showLogoutConfirmExitDialog(): void {
-    showSDCommonDialog({
+    this.services.showDialog({
       title: '退出账号',
       content: '是否退出登录当前账号?',
       onSure: () => {
         // The dialog has closed; this closes the account settings page.
-        Nav.back();
+        this.services.back();
         this.resetPageInitialValue();
       },
     });
   }
 
   showLogoutAccountConfirmExitDialog(): void {
-    showSDCommonDialog({
+    this.services.showDialog({
       title: '注销账号',
       content: '账号注销后将丢失账号内所有数据以及历史购买记录？是否注销当前账号？',
       onSure: () => {
-        Nav.back();
+        this.services.back();
         void this.onTapUsersUnregister();
       },
     });
@@ -251,30 +307,30 @@ export class SDAccountManager extends Controller {
   async onTapUsersUnregister(): Promise<boolean> {
     let failure: ResponseException | undefined;
     try {
-      await ApiService.deleteAccount((error) => {
+      await this.services.deleteAccount((error) => {
         failure = error;
       });
     } catch (error) {
       LogUtil.d(`account deletion failed: ${errorText(error)}`);
       const text = failure?.type === RespExpType.businessErr ? (failure.msg ?? '') : '';
-      MyToast.show(text !== '' ? text : '注销失败，请检查网络后重试');
-      Nav.back();
+      this.services.toast(text !== '' ? text : '注销失败，请检查网络后重试');
+      this.services.back();
       return false;
     }
-    MyToast.show('注销成功');
+    this.services.toast('注销成功');
     this.resetPageInitialValue();
     return true;
   }
 
   /** WeChat sign-in with a callback after success; the sign-in flow fills it in. */
   onLoginWechat(onSuccess: () => void): Promise<void> {
-    return UserUtil.onLoginWechat(onSuccess);
+    return this.services.loginWechat(onSuccess);
   }
 
   /** After a payment: reloads the profile up to twelve times, a second apart, until it is a member. */
   async getVipSuccess({ reconnect = 0 }: { reconnect?: number } = {}): Promise<void> {
     if (reconnect === 0) {
-      showSDCommonDialog({
+      this.services.showDialog({
         content: '支付开通成功，到账会有些许延迟请耐心等待~',
         buttonVisible: [false, true],
         buttonTitles: ['', '确定'],
@@ -283,13 +339,13 @@ export class SDAccountManager extends Controller {
     if (this.loginType !== SDAccountLoginType.login) return;
     let info: RespCenterInfo;
     try {
-      info = await ApiService.getUserCenterInfo();
+      info = await this.services.getUserCenterInfo();
     } catch (error) {
       LogUtil.d(`membership check failed: ${errorText(error)}`);
       return;
     }
     if (info.isVip === true) {
-      MyToast.show('会员充值到账，快去体验会员功能吧');
+      this.services.toast('会员充值到账，快去体验会员功能吧');
       await this.saveCenterUserInfo(info);
       return;
     }

@@ -1,8 +1,9 @@
 import { LogUtil } from '@/core/LogUtil';
 import { UserUtil as BackendUserUtil } from '@/backend/UserUtil';
 import { RespCenterInfo, decodeRecord, encodeRecord } from '@/backend/records';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+
+import { SDAccountManager } from './SDAccountManager';
 
 export const USER_INFO_KEY = 'user_info';
 export const IS_GET_FREE_COUNT_KEY = 'keyIsGetFreeCount';
@@ -11,7 +12,7 @@ export const TEMPORARY_VIP_EXPIRE_TIME_KEY = 'temporary_vip_expire_time';
 
 /**
  * Static helpers around the preferences store: the session tokens (from the backend layer), the
- * stored profile, the membership decision and two one-time flags.
+ * stored profile and two one-time flags; the membership reader; the sign-in entry points.
  */
 export class UserUtil extends BackendUserUtil {
   /** The stored profile of the signed-in account; none when absent or no longer readable. */
@@ -41,14 +42,9 @@ export class UserUtil extends BackendUserUtil {
     return Date.now() < (PreferencesStore.getInt(TEMPORARY_VIP_EXPIRE_TIME_KEY) ?? 0);
   }
 
-  /** The membership decision; the host is told each result (not awaited). */
+  /** The membership as the account manager decided it at its last status refresh. */
   static isVip(): boolean {
-    const stored = UserUtil.getUserInfoModel()?.isVip === true;
-    const isMember = stored || UserUtil.isTemporaryVip();
-    GroMoreUtils.notifyAdIsMember(isMember).catch((error: unknown) =>
-      LogUtil.d(`setIsMember failed: ${String(error)}`),
-    );
-    return isMember;
+    return SDAccountManager.instance.isVip;
   }
 
   static getFreeCount(): boolean {

@@ -2,6 +2,7 @@ import { GlobalConfig } from '@/config/GlobalConfig';
 import { Get } from '@/core/container';
 import { LogUtil } from '@/core/LogUtil';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
+import { useAccount } from '@/features/account/testSupport';
 import { usePrefs, storedProfile } from '@/features/usage/testSupport';
 
 import { AdBaseController } from './AdBaseController';
@@ -20,7 +21,7 @@ beforeEach(() => {
   usePrefs();
   logs = [];
   LogUtil.setSink((line) => logs.push(line));
-  jest.spyOn(GroMoreUtils, 'notifyAdIsMember').mockResolvedValue(true);
+  useAccount();
   jest.spyOn(GroMoreUtils, 'isOnlySplashAd').mockResolvedValue(false);
   jest.spyOn(GroMoreUtils, 'showRewardVideoAd').mockResolvedValue();
   jest.spyOn(GroMoreUtils, 'showInterstitialAd').mockResolvedValue();

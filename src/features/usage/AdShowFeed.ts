@@ -1,16 +1,14 @@
 import { Get } from '@/core/container';
-import { installAccountAdGate } from '@/features/account/accountAdGate';
+import type { AccountAdGate } from '@/features/account/SDAccountManager';
 
+import { adShowServices } from './adShowServices';
 import type { AdShowUseOpe } from './AdShowUseOpe';
 import { AdShowLogic } from './AdShowLogic';
 import type { FreeCountMap } from './MapFreeCountExtension';
 
 /** The registered gate controller, created and registered permanently on first use. */
 function logic(): AdShowLogic {
-  if (!Get.isRegistered(AdShowLogic)) {
-    Get.put(AdShowLogic, new AdShowLogic(), { permanent: true });
-  }
-  return Get.find(AdShowLogic);
+  return Get.findOrPut(AdShowLogic, () => new AdShowLogic(adShowServices), { permanent: true });
 }
 
 /** The usage gate and ad flags, for every caller. */
@@ -58,11 +56,11 @@ export const AdShowFeed = {
   get currentTime(): Date {
     return logic().currentTime;
   },
-};
 
-// The account manager reaches the gate through this, without importing it.
-installAccountAdGate({
-  initShowFeed: () => void AdShowFeed.initShowFeed(),
-  onGetNetworkTime: () => AdShowFeed.onGetNetworkTime(),
-  currentTime: () => AdShowFeed.currentTime,
-});
+  /** The gate as the account manager uses it; the start-up hands it to the manager. */
+  accountGate: {
+    initShowFeed: () => void logic().initShowFeed(),
+    onGetNetworkTime: () => logic().onGetNetworkTime(),
+    currentTime: () => logic().currentTime,
+  } satisfies AccountAdGate,
+};

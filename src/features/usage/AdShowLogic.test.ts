@@ -1,34 +1,22 @@
 import { runInAction } from 'mobx';
 
-import { ApiService } from '@/backend/ApiService';
 import { settings } from '@/config/settings';
 import { Get } from '@/core/container';
 import { LogUtil } from '@/core/LogUtil';
-import { Nav } from '@/core/navigation';
-import { Toasts } from '@/core/toast';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { useAccount } from '@/features/account/testSupport';
 
 import { AdShowFeed } from './AdShowFeed';
+import { AdShowLogic, type AdShowServices } from './AdShowLogic';
+import { adShowServices } from './adShowServices';
 import { AdShowUseOpe, type AdShowUseOpe as Ope } from './AdShowUseOpe';
 import { AdUtil } from './AdUtil';
 import { UserRole } from './UserRole';
 import { centerInfo, flushPromises, storedProfile, usePrefs } from './testSupport';
 
-jest.mock('@/backend/ApiService', () => ({
-  ApiService: {
-    reportTranslateNum: jest.fn(),
-    getUserCenterInfo: jest.fn(),
-    loginTouristLoginPost: jest.fn(),
-    deleteAccount: jest.fn(),
-  },
-}));
-jest.mock('@/platform/uuid', () => {
-  let next = 0;
-  return { randomUUID: () => `request-${(next += 1)}` };
-});
-const api = jest.mocked(ApiService);
+const api = { reportTranslateNum: jest.fn<Promise<unknown>, [number]>() };
 
 const {
   translateText: text,
@@ -48,14 +36,27 @@ beforeEach(() => {
   routes = [];
   logs = [];
   LogUtil.setSink((line) => logs.push(line));
-  jest.spyOn(Toasts, 'show').mockImplementation((t) => void toasts.push(t));
-  jest.spyOn(Nav, 'toNamed').mockImplementation(async (route) => void routes.push(route));
-  jest.spyOn(GroMoreUtils, 'notifyAdIsMember').mockResolvedValue(true);
+  useAccount();
+  useGate();
   jest.spyOn(GroMoreUtils, 'isOnlySplashAd').mockResolvedValue(false);
   jest.spyOn(GroMoreUtils, 'showRewardVideoAd').mockResolvedValue();
   api.reportTranslateNum.mockResolvedValue({} as never);
   AdUtil.setUserRole(UserRole.unknown);
 });
+
+/**
+ * The gate over fakes, created on first use like the app's own; the network time is the real
+ * client's, against a faked fetch below.
+ */
+function useGate(): void {
+  const services: AdShowServices = {
+    ...adShowServices,
+    reportTranslateNum: api.reportTranslateNum,
+    toast: (text) => void toasts.push(text),
+    toNamed: (route) => void routes.push(route),
+  };
+  Get.lazyPut(AdShowLogic, () => new AdShowLogic(services), { permanent: true });
+}
 
 afterEach(() => {
   Get.reset();
@@ -238,6 +239,8 @@ describe('the stored allowances', () => {
     AdShowFeed.setFreeCount(text, 0);
     AdShowFeed.setFreeCount(voice, 3);
     Get.reset();
+    useAccount();
+    useGate();
     expect(AdShowFeed.getFreeCount(text)).toBe(0);
     expect(AdShowFeed.getFreeCount(voice)).toBe(3);
   });

@@ -2,18 +2,14 @@ import { action, getAtom, makeObservable, observable, observableRef, type IAtom 
 
 import { RespCenterInfo, makeRecord } from '@/backend/records';
 import { LogUtil } from '@/core/LogUtil';
-import { Nav } from '@/core/navigation';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
-import { ApiService } from '@/backend/ApiService';
-import { MyToast } from '@/ui/MyToast';
 import { UserUtil } from '@/features/account/UserUtil';
 import { AdBaseController, isOnlySplashAd } from '@/features/ads/AdBaseController';
 
 import { AdShowUseOpe, MEMBER_COUNT_FIELD, REPORT_CODE } from './AdShowUseOpe';
 import { AdUtil } from './AdUtil';
 import { MapFreeCountExtension, type FreeCountMap } from './MapFreeCountExtension';
-import { fetchNetworkTime } from './networkTime';
 import { UserRole } from './UserRole';
 
 export const FREE_COUNT_KEY = 'freeCount';
@@ -25,6 +21,19 @@ const NO_ALLOWANCE_TEXT: Record<AdShowUseOpe, string> = {
   translateImage: '图片翻译免费翻译次数已用完\n请先购买会员',
   translateDoc: '文档翻译为会员功能\n请先购买会员',
 };
+
+/**
+ * Everything the gate reaches outside itself; tests pass fakes. The account is not among them:
+ * it is the process-wide state that the gate (and every ad request) reads.
+ */
+export interface AdShowServices {
+  /** Reports one metered use of a member to the backend. */
+  reportTranslateNum(code: number): Promise<unknown>;
+  /** The time service's time; none when it cannot be had. */
+  fetchNetworkTime(): Promise<Date | undefined>;
+  toast(text: string): void;
+  toNamed(route: string): void;
+}
 
 type MemberCountField = NonNullable<(typeof MEMBER_COUNT_FIELD)[AdShowUseOpe]>;
 
@@ -51,7 +60,7 @@ export class AdShowLogic extends AdBaseController {
 
   private feedGeneration = 0;
 
-  constructor() {
+  constructor(private readonly services: AdShowServices) {
     super();
     makeObservable<AdShowLogic, 'applyAdFlags'>(this, {
       showFeedView: observable,
@@ -113,8 +122,8 @@ export class AdShowLogic extends AdBaseController {
   }
 
   private toVipCenter(message: string): void {
-    MyToast.show(message);
-    void Nav.toNamed(VIP_CENTER_ROUTE);
+    this.services.toast(message);
+    this.services.toNamed(VIP_CENTER_ROUTE);
   }
 
   /** The gate; the answer comes through `callback`, at once or after a rewarded video. */
@@ -154,7 +163,7 @@ export class AdShowLogic extends AdBaseController {
     account.setUserInfo(withMemberCount(account.userInfo, field, next));
     LogUtil.d(`AdShowUseOpe - 使用类型(${ope}) - 剩余次数(${next})`);
     try {
-      await ApiService.reportTranslateNum(code);
+      await this.services.reportTranslateNum(code);
     } catch (error) {
       // The local count stays lowered until the next profile reload.
       LogUtil.d(`usage report failed: ${String(error)}`);
@@ -190,7 +199,7 @@ export class AdShowLogic extends AdBaseController {
 
   /** The time service's time, or the device's when it cannot be had. Always true. */
   async onGetNetworkTime(): Promise<boolean> {
-    const time = await fetchNetworkTime();
+    const time = await this.services.fetchNetworkTime();
     this.setCurrentTime(time ?? new Date());
     return true;
   }

@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { Get } from '@/core/container';
 import { LogUtil } from '@/core/LogUtil';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { useAccount } from '@/features/account/testSupport';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { usePrefs } from '@/features/usage/testSupport';
@@ -19,6 +20,7 @@ function setMember(isVip: boolean): void {
 describe('CITranslateCountWidget', () => {
   beforeEach(() => {
     LogUtil.setSink(() => {});
+    useAccount();
     usePrefs({ freeCount: JSON.stringify({ '0': 3, '2': 1 }) });
   });
   afterEach(() => Get.reset());

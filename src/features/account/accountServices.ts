@@ -1,0 +1,29 @@
+import { ApiService } from '@/backend/ApiService';
+import { LogUtil } from '@/core/LogUtil';
+import { Nav } from '@/core/navigation';
+import { GroMoreUtils } from '@/host/GroMoreUtils';
+import { MyToast } from '@/ui/MyToast';
+import { showSDCommonDialog } from '@/ui/SDCommonDialog';
+
+import type { AccountServices } from './SDAccountManager';
+import { UserUtil } from './UserUtil';
+
+/**
+ * The account manager's links to the backend, the store, the host and the shared overlays. The
+ * usage gate is added where the manager is registered, since the gate itself reads the account.
+ */
+export const accountServices: Omit<AccountServices, 'gate'> = {
+  store: UserUtil,
+  touristLogin: () => ApiService.loginTouristLoginPost(),
+  getUserCenterInfo: () => ApiService.getUserCenterInfo(),
+  deleteAccount: (onError) => ApiService.deleteAccount(onError),
+  notifyAdIsMember: (isMember) => {
+    GroMoreUtils.notifyAdIsMember(isMember).catch((error: unknown) =>
+      LogUtil.d(`setIsMember failed: ${String(error)}`),
+    );
+  },
+  showDialog: (props) => showSDCommonDialog(props),
+  toast: (text) => MyToast.show(text),
+  back: () => Nav.back(),
+  loginWechat: (onSuccess) => UserUtil.onLoginWechat(onSuccess),
+};
