@@ -83,5 +83,7 @@ export const SDAdWidget = {
 export { VisibilityFeedView, VisibilityPlayerWidget };
 
 const styles = StyleSheet.create({
-  feed: { borderRadius: w(12), overflow: 'hidden' },
+  // A slot takes the whole width it is given, also in a column that centres its children (the
+  // host's ad view is as wide as its slot, so a shrunk slot would show nothing).
+  feed: { alignSelf: 'stretch', borderRadius: w(12), overflow: 'hidden' },
 });
