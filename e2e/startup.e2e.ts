@@ -1,4 +1,5 @@
 import { BACKEND, control, expect, openApp, simulatedHost, test } from './support/fixtures';
+import { contrastBehindTexts } from './support/contrast';
 import { seedReturningUser } from './support/startup';
 
 import type { Page } from 'playwright/test';
@@ -93,6 +94,18 @@ test.describe('start-up', () => {
     const guide = page.getByTestId('guide.dialog');
     await expect(guide).toBeVisible();
     await expect(guide.getByTestId('guide.countdown')).toBeVisible();
+    for (const width of [375, 430]) {
+      await page.setViewportSize({ width, height: 812 });
+      const card = guide.getByTestId('guide.card');
+      // The feed slot under the card is as wide as the card.
+      const feed = guide.getByTestId('ad.feed');
+      await expect(feed).toBeVisible();
+      expect((await feed.boundingBox())!.width).toBeCloseTo((await card.boundingBox())!.width, 0);
+      // The white title and subtitle are drawn on the picture's blue, not on its white.
+      for (const text of await contrastBehindTexts(card, ['guide.title', 'guide.subtitle'])) {
+        expect(text.lowestContrast, `${text.testID} at ${width}`).toBeGreaterThan(3);
+      }
+    }
     // The back key leaves the guide alone.
     await simulatedHost(page, 'h.pressBack()');
     await expect(guide).toBeVisible();

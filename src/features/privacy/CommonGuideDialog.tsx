@@ -57,8 +57,14 @@ export const CommonGuideDialog = observer(function CommonGuideDialog({
           style={StyleSheet.absoluteFill}
         />
         <View style={styles.content}>
-          <AppText style={styles.appName}>{GlobalConfig.packageInfo.appName}</AppText>
-          <AppText style={styles.subtitle}>支持数种翻译模式</AppText>
+          <View style={styles.texts}>
+            <AppText style={styles.appName} numberOfLines={1} testID="guide.title">
+              {GlobalConfig.packageInfo.appName}
+            </AppText>
+            <AppText style={styles.subtitle} testID="guide.subtitle">
+              支持数种翻译模式
+            </AppText>
+          </View>
           <View style={styles.button}>
             {SDWidget.nextButton('立即翻译', w(48), sure, w(220), 'guide.sure')}
             <View style={styles.play} pointerEvents="none">
@@ -95,9 +101,11 @@ const styles = StyleSheet.create({
   column: { width: w(300), alignItems: 'center' },
   closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginBottom: w(8) },
   card: { width: w(300), height: w(360), borderRadius: w(16), overflow: 'hidden' },
-  content: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: w(32) },
-  appName: { fontSize: sp(26), fontWeight: 'bold', color: '#FFFFFF' },
-  subtitle: { fontSize: sp(15), color: '#FFFFFF', marginTop: w(8), marginBottom: w(24) },
-  button: { justifyContent: 'center' },
+  // The texts sit in the picture's blue band (y 108 to 178), the button on its white foot.
+  content: { flex: 1, alignItems: 'center', paddingTop: w(108), paddingBottom: w(24) },
+  texts: { height: w(70), alignItems: 'center', justifyContent: 'center' },
+  appName: { fontSize: sp(26), lineHeight: sp(36), fontWeight: 'bold', color: '#FFFFFF' },
+  subtitle: { fontSize: sp(15), lineHeight: sp(22), color: '#FFFFFF', marginTop: w(4) },
+  button: { marginTop: 'auto', justifyContent: 'center' },
   play: { position: 'absolute', right: w(16) },
 });
