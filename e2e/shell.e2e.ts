@@ -1,6 +1,25 @@
 import { expect, openApp, simulatedHost, test } from './support/fixtures';
 import { startReturning } from './support/startup';
 
+import type { Locator } from 'playwright/test';
+
+/** The fonts Chromium drew a text element's own characters with. */
+async function renderedFonts(text: Locator): Promise<string[]> {
+  const page = text.page();
+  await text.evaluate((el) => el.setAttribute('data-font-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-font-probe]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((f) => f.familyName);
+}
+
 test.describe('app shell', () => {
   test('starts on the main page with three tabs and the home rows', async ({ page }) => {
     await startReturning(page);
@@ -13,6 +32,17 @@ test.describe('app shell', () => {
     }
     const box = await page.getByTestId('app.root').boundingBox();
     expect(box?.width).toBe(375);
+  });
+
+  test('is a Simplified Chinese document, drawn with a Simplified Chinese font', async ({
+    page,
+  }) => {
+    await startReturning(page, { isOnlySplashAd: 'true' });
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
+    const subtitle = page.getByText('上传文档翻译成另外语言', { exact: true });
+    const stack = await subtitle.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(stack.split(',')[0]).toMatch(/ SC"?$/);
+    expect(await renderedFonts(subtitle)).toEqual([expect.stringMatching(/ SC$/)]);
   });
 
   test('keeps a phone-sized column in a wide window', async ({ page }) => {

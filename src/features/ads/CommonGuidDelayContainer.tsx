@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
+import { AppText } from '@/ui/AppText';
 
 export interface CommonGuidDelayContainerProps {
   /** The control revealed after the count (the guide dialog's close icon). */
@@ -29,9 +30,7 @@ export function CommonGuidDelayContainer({
   if (shown) return <>{children}</>;
   return (
     <View style={styles.ring} testID="guide.countdown">
-      <Text allowFontScaling={false} style={styles.number}>
-        {seconds - count}
-      </Text>
+      <AppText style={styles.number}>{seconds - count}</AppText>
     </View>
   );
 }

@@ -1,0 +1,2 @@
+/** The font family every text of the app asks for; undefined leaves the system's own. */
+export type AppFontFamily = string | undefined;
