@@ -1,5 +1,5 @@
 import { BACKEND, control, expect, openApp, simulatedHost, test } from './support/fixtures';
-import { contrastBehindTexts } from './support/contrast';
+import { contrastBehindTexts } from './support/picture';
 import { seedReturningUser } from './support/startup';
 
 import type { Page } from 'playwright/test';

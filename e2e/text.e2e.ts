@@ -1,6 +1,7 @@
 import type { Page } from 'playwright/test';
 
 import { BACKEND, CLOUD, control, expect, test } from './support/fixtures';
+import { blueRowsAt } from './support/picture';
 import { startFresh, startReturning } from './support/startup';
 
 const TEXT_ROUTE_PAGE = 'page./translate/text';
@@ -141,6 +142,31 @@ test.describe('text translation', () => {
     await expect(result(page)).toHaveText('');
     await expect(page.getByTestId('language.source')).toContainText('简体中文');
     await expect(page.getByTestId('language.target')).toContainText('英语');
+  });
+
+  test('a long result grows its card, whose mark stays beside "翻译结果"', async ({ page }) => {
+    await startReturning(page, { isOnlySplashAd: 'true' });
+    await openTextPage(page);
+    const card = page.getByTestId('text.result.card');
+    const heading = page.getByTestId('text.result.heading');
+    const markBesideHeading = async () => {
+      // The picture's mark is a short blue bar at the card's left edge, level with the heading.
+      const box = (await card.boundingBox())!;
+      const head = (await heading.boundingBox())!;
+      const mark = await blueRowsAt(card, ((head.x - box.x) * 18) / 26, [heading, result(page)]);
+      expect(mark, 'the mark').toBeDefined();
+      expect(
+        Math.abs((mark!.from + mark!.to) / 2 - (head.y - box.y + head.height / 2)),
+      ).toBeLessThan(3);
+      expect(mark!.to - mark!.from).toBeLessThan(head.height);
+      return box.height;
+    };
+    const emptyHeight = await markBesideHeading();
+
+    // The sandbox echoes text it has no phrase for, so a long input gives a long result.
+    await translate(page, '这是一段很长的文字，用来看结果卡片怎样变高。'.repeat(12));
+    await expect(result(page)).toContainText('结果卡片');
+    expect(await markBesideHeading()).toBeGreaterThan(emptyHeight * 1.5);
   });
 
   test('a service error shows its message, keeps the result and still uses one', async ({

@@ -11,6 +11,10 @@
  * assets/src/manifest.json lists every image the app names, with its design size in layout
  * units; a missing source, a source nobody lists, or a size mismatch fails the run, so an
  * image cannot silently go missing from the build.
+ *
+ * The background of a box that grows with its content declares "slices": {"top", "bottom"}
+ * in the same units. The app keeps those two ends at their size and stretches only the band
+ * between them, so that band must be the same in every row; the run fails when it is not.
  */
 import { Resvg } from '@resvg/resvg-js';
 import * as fs from 'fs';
@@ -31,10 +35,16 @@ const LAUNCHER_OUT: readonly { file: string; size: number }[] = [
 /** Design units are a 375-wide screen; 3x covers the densest phones we target. */
 const SCALE = 3;
 
+interface Slices {
+  top: number;
+  bottom: number;
+}
+
 interface ManifestEntry {
   w: number;
   h: number;
   description: string;
+  slices?: Slices;
 }
 
 class AssetError extends Error {}
@@ -60,7 +70,23 @@ function readManifest(): Map<string, ManifestEntry> {
     ) {
       throw new AssetError(`manifest: "${name}" needs positive w, h and a description`);
     }
-    entries.set(name, { w: v.w, h: v.h, description: v.description });
+    const slices = v.slices;
+    if (slices !== undefined) {
+      const ok =
+        typeof slices === 'object' &&
+        slices !== null &&
+        Number.isInteger(slices.top) &&
+        Number.isInteger(slices.bottom) &&
+        slices.top >= 0 &&
+        slices.bottom >= 0 &&
+        slices.top + slices.bottom < v.h;
+      if (!ok) {
+        throw new AssetError(
+          `manifest: "${name}" slices need whole top and bottom that leave a band between them`,
+        );
+      }
+    }
+    entries.set(name, { w: v.w, h: v.h, description: v.description, slices });
   }
   return entries;
 }
@@ -79,7 +105,11 @@ function rootSize(svg: string, file: string): { w: number; h: number } {
 }
 
 /** Fonts differ between machines, so sources carry text only as outlined paths. */
-function render(svg: string, file: string, width: number): { png: Buffer; height: number } {
+function render(
+  svg: string,
+  file: string,
+  width: number,
+): { png: Buffer; pixels: Buffer; width: number; height: number } {
   if (/<text\b/.test(svg)) {
     throw new AssetError(`${file}: contains <text>; convert the text to paths first`);
   }
@@ -93,7 +123,28 @@ function render(svg: string, file: string, width: number): { png: Buffer; height
   } catch (e) {
     throw new AssetError(`${file}: ${e instanceof Error ? e.message : String(e)}`);
   }
-  return { png: image.asPng(), height: image.height };
+  return { png: image.asPng(), pixels: image.pixels, width: image.width, height: image.height };
+}
+
+/**
+ * The first row of the stretched band that differs from the band's first row, or undefined.
+ * A channel may be off by a little: edges are anti-aliased at fractional positions.
+ */
+function unevenBandRow(
+  pixels: Buffer,
+  width: number,
+  fromRow: number,
+  toRow: number,
+): number | undefined {
+  const rowBytes = width * 4;
+  const first = fromRow * rowBytes;
+  for (let row = fromRow + 1; row < toRow; row++) {
+    const start = row * rowBytes;
+    for (let i = 0; i < rowBytes; i++) {
+      if (Math.abs(pixels[start + i]! - pixels[first + i]!) > 2) return row;
+    }
+  }
+  return undefined;
 }
 
 /**
@@ -139,6 +190,14 @@ function generatedIndex(manifest: Map<string, ManifestEntry>): string {
     }),
     '};',
     '',
+    '/** Of backgrounds that grow with their box: the rows kept at the top and the bottom. */',
+    'export const drawableSlices: Record<string, { top: number; bottom: number }> = {',
+    ...names.flatMap((n) => {
+      const slices = manifest.get(n)!.slices;
+      return slices ? [`  '${n}': { top: ${slices.top}, bottom: ${slices.bottom} },`] : [];
+    }),
+    '};',
+    '',
     '/** The launcher icon at 512 px, for in-app logos (about page, sign-in, splash). */',
     "export const launcherIcon: number = require('../icon.png');",
     '',
@@ -180,9 +239,20 @@ function main(): void {
         `${file}: drawn at ${size.w}x${size.h} but manifest says ${entry.w}x${entry.h}`,
       );
     }
-    const { png, height } = render(svg, file, entry.w * SCALE);
+    const { png, pixels, width, height } = render(svg, file, entry.w * SCALE);
     if (height !== Math.round(entry.h * SCALE)) {
       throw new AssetError(`${file}: rendered ${height} px high, expected ${entry.h * SCALE}`);
+    }
+    if (entry.slices) {
+      const from = entry.slices.top * SCALE;
+      const to = (entry.h - entry.slices.bottom) * SCALE;
+      const row = unevenBandRow(pixels, width, from, to);
+      if (row !== undefined) {
+        throw new AssetError(
+          `${file}: the stretched band (y ${entry.slices.top} to ${entry.h - entry.slices.bottom}) ` +
+            `changes at y ${(row / SCALE).toFixed(1)}; move the drawing into a slice or the slices`,
+        );
+      }
     }
     outputs.set(path.join(OUT_DIR, name), png);
   }

@@ -181,5 +181,10 @@ export const drawableSize: Record<string, { width: number; height: number }> = {
   'splash_bg.png': { width: 375, height: 812 },
 };
 
+/** Of backgrounds that grow with their box: the rows kept at the top and the bottom. */
+export const drawableSlices: Record<string, { top: number; bottom: number }> = {
+  'ic_translate_text_result_bg.png': { top: 84, bottom: 16 },
+};
+
 /** The launcher icon at 512 px, for in-app logos (about page, sign-in, splash). */
 export const launcherIcon: number = require('../icon.png');

@@ -1,4 +1,4 @@
-import { drawable } from '../../assets/generated/drawable';
+import { drawable, drawableSize, drawableSlices } from '../../assets/generated/drawable';
 
 import { settings } from '@/config/settings';
 
@@ -28,4 +28,23 @@ export function resolveAsset(logicalName: string): AssetSource | undefined {
 /** The bundled image of an asset name ("ic_home_bg.png"), looked up under the kit's package path. */
 export function assetImage(name: string): AssetSource | undefined {
   return name ? resolveAsset(assetLogicalName(name)) : undefined;
+}
+
+/** A background drawn in three slices: its design size and the rows kept at each end. */
+export interface AssetSlices {
+  width: number;
+  height: number;
+  top: number;
+  bottom: number;
+}
+
+/**
+ * How a box that grows with its content draws this background, or undefined for a picture
+ * that is stretched whole (its slices are declared with the image in assets/src/manifest.json).
+ */
+export function assetSlices(name: string): AssetSlices | undefined {
+  if (assetImage(name) === undefined) return undefined;
+  const slices = drawableSlices[name];
+  const size = drawableSize[name];
+  return slices && size ? { ...size, ...slices } : undefined;
 }

@@ -14,8 +14,14 @@ export const TranslateResultCard = observer(function TranslateResultCard({
   logic: CITranslateTextLogic;
 }) {
   return (
-    <AssetBackground assetName="ic_translate_text_result_bg.png" style={styles.card}>
-      <AppText style={styles.heading}>翻译结果</AppText>
+    <AssetBackground
+      assetName="ic_translate_text_result_bg.png"
+      style={styles.card}
+      testID="text.result.card"
+    >
+      <AppText style={styles.heading} testID="text.result.heading">
+        翻译结果
+      </AppText>
       <AppText selectable style={styles.result} testID="text.result">
         {logic.translateModel.targetText ?? ''}
       </AppText>
@@ -25,6 +31,7 @@ export const TranslateResultCard = observer(function TranslateResultCard({
 
 const styles = StyleSheet.create({
   card: {
+    // The picture's own height; a longer result stretches only its plain middle.
     minHeight: w(220),
     marginHorizontal: w(20),
     marginTop: w(16),
