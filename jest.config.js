@@ -1,4 +1,5 @@
-// Two projects: the app (jest-expo, React Native environment) and the dev stack (plain Node).
+// Two projects: the app (jest-expo, React Native environment) and the dev stack with the scripts
+// (plain Node).
 const esModules = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -30,7 +31,7 @@ module.exports = {
     {
       displayName: 'devstack',
       testEnvironment: 'node',
-      roots: ['<rootDir>/devstack'],
+      roots: ['<rootDir>/devstack', '<rootDir>/scripts'],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.tsx?$': 'babel-jest' },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
