@@ -1,8 +1,13 @@
 import { setHostValues } from '@/backend/hostValues';
+import { connectProjectConfig } from '@/config/projectConfig';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 
-/** The backend client asks the native host for device values through this seam. */
+/**
+ * The layers below the host reach it through seams: the product configuration reads the host's
+ * project table, the backend client asks it for device values.
+ */
 export function connectHost(): void {
+  connectProjectConfig(() => GroMoreUtils.projectConfig);
   setHostValues({
     getRealChannel: () => GroMoreUtils.getRealChannel(),
     getModel: () => GroMoreUtils.getModel(),

@@ -2,6 +2,7 @@
 import http from 'node:http';
 
 import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
+import { connectProjectConfig } from '@/config/projectConfig';
 import type { FetchLike } from '@/core/fetchWithTimeout';
 
 import { setHostValues } from './hostValues';
@@ -43,6 +44,7 @@ export function pointAppAtDevStack(apiBaseUrl: string): void {
     version: '1.0.0',
     buildNumber: '1',
   };
+  connectProjectConfig(() => ({}));
   setHostValues({
     getRealChannel: async () => 'store',
     getModel: async () => 'Pixel 8',

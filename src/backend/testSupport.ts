@@ -1,5 +1,6 @@
 // Fixtures for the backend client's unit tests: a scripted HTTP stack and a prepared app state.
-import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
+import { GlobalConfig } from '@/config/GlobalConfig';
+import { connectProjectConfig } from '@/config/projectConfig';
 import type { FetchInit } from '@/core/fetchWithTimeout';
 import { LogUtil } from '@/core/LogUtil';
 import { memoryBackend } from '@/platform/preferences/PreferencesStore';
@@ -49,26 +50,11 @@ const hang = (init: FetchInit): Promise<never> =>
 /** What the native host supplied to the product configuration; tests change it freely. */
 export const hostConfig = { projectId: '', appClient: '' };
 
-class HostConfiguredConfig extends AnswerParamsConfig {
-  override get projectId(): string {
-    return hostConfig.projectId;
-  }
-  override get appClient(): string {
-    return hostConfig.appClient;
-  }
-}
-
 /** Configured app state with the log silenced. */
 export function prepareApp(): void {
   LogUtil.setSink(() => {});
-  const base = GlobalConfig.initProductConfig('translate');
-  const config = new HostConfiguredConfig(
-    base.assetPackage,
-    base.baseUrl,
-    base.serviceQQ,
-    base.signSecret,
-  );
-  jest.spyOn(GlobalConfig, 'config', 'get').mockReturnValue(config);
+  GlobalConfig.initProductConfig('translate');
+  connectProjectConfig(() => hostConfig);
   Object.assign(hostConfig, { projectId: 'proj-9', appClient: 'client-3' });
   GlobalConfig.packageInfo = {
     appName: '翻译',

@@ -1,16 +1,9 @@
-import { GroMoreUtils } from '@/host/GroMoreUtils';
-import type { ProductFlavorType } from '@/host/productFlavor';
 import type { PackageInfo } from '@/platform/packageInfo/types';
 import { readPackageInfo } from '@/platform/packageInfo';
 
+import type { ProductFlavorType } from './productFlavor';
+import { projectConfigValue as hostValue } from './projectConfig';
 import { settings } from './settings';
-
-export { ProductFlavorType, productFlavorToString } from '@/host/productFlavor';
-
-function hostValue(key: string): string {
-  const value = GroMoreUtils.projectConfig[key];
-  return typeof value === 'string' ? value : '';
-}
 
 /** The product configuration: compiled-in build settings plus values the native host supplies. */
 export class AnswerParamsConfig {

@@ -1,9 +1,9 @@
+import { ProductFlavorType, productFlavorToString } from '@/config/productFlavor';
 import { settings } from '@/config/settings';
 import { LogUtil } from '@/core/LogUtil';
 
 import { loadAssetText } from './assetFiles';
 import { MethodChannel } from './channels';
-import { ProductFlavorType, productFlavorToString } from './productFlavor';
 
 export const TS_PLUGIN_CHANNEL = 'ts_plugin';
 

@@ -1,6 +1,6 @@
 import { GlobalConfig } from '@/config/GlobalConfig';
+import { connectProjectConfig } from '@/config/projectConfig';
 import { LogUtil } from '@/core/LogUtil';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
 import type { OneTapAuth, OneTapEvent, OneTapInitOptions } from '@/platform/oneTapAuth/types';
 
 import { AliAuthUtils } from './AliAuthUtils';
@@ -44,13 +44,13 @@ describe('AliAuthUtils.onInit', () => {
   beforeEach(() => {
     logs.length = 0;
     LogUtil.setSink((line) => logs.push(line));
-    GroMoreUtils.projectConfig = {
+    connectProjectConfig(() => ({
       aliMobileOneClickLoginKey: 'sk-123',
       serviceLink: 'https://example.test/agreement',
       policyLink: 'https://example.test/privacy',
-    };
+    }));
   });
-  afterEach(() => GroMoreUtils.resetForTests());
+  afterEach(() => connectProjectConfig(undefined));
 
   it('registers the handler first, then initialises with the host key and the page settings', async () => {
     const fake = fakeSdk();

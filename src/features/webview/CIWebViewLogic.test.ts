@@ -1,8 +1,8 @@
 import { GlobalConfig } from '@/config/GlobalConfig';
+import { connectProjectConfig } from '@/config/projectConfig';
 import { settings } from '@/config/settings';
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
 
 import { CIWebViewLogic, randomWebViewTag } from './CIWebViewLogic';
 import { SDWebPage } from './SDWebPage';
@@ -12,7 +12,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  GroMoreUtils.resetForTests();
+  connectProjectConfig(undefined);
   Get.reset();
 });
 
@@ -91,7 +91,7 @@ describe('SDWebPage', () => {
       '备案信息',
     ],
   ])('%s opens "/webView"', (_, go, hostConfig, webUrl, title) => {
-    GroMoreUtils.projectConfig = hostConfig;
+    connectProjectConfig(() => hostConfig);
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     go();
     expect(toNamed).toHaveBeenCalledWith('/webView', { webUrl, title });

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type * as ReactNative from 'react-native';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
+import { connectProjectConfig } from '@/config/projectConfig';
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
 import { Toasts } from '@/core/toast';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
 import type { AppWebViewProps } from '@/platform/webview/types';
 import { setClipboardText } from '@/platform/clipboard';
 
@@ -30,7 +30,7 @@ beforeAll(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  GroMoreUtils.resetForTests();
+  connectProjectConfig(undefined);
   act(() => Toasts.hide());
   Get.reset();
 });
@@ -53,7 +53,7 @@ describe('CIWebViewPage', () => {
 
 describe('getFilingNameWidget', () => {
   it('copies the filing number, says so and opens the filing site', () => {
-    GroMoreUtils.projectConfig = { appIcpRecordNumber: '京ICP备12345678号-1A' };
+    connectProjectConfig(() => ({ appIcpRecordNumber: '京ICP备12345678号-1A' }));
     const toNamed = jest.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
     render(getFilingNameWidget());
     expect(screen.getByTestId('mine.filing')).toHaveTextContent('备案号: 京ICP备12345678号-1A');
