@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
-import { hideKeyboard, isTextFieldTarget } from '@/core/keyboard';
 import { Nav, RouteKeyContext, navigationRef } from '@/core/navigation';
 import { MAX_APP_WIDTH, setScreenSize } from '@/core/scale';
 import { SimulatedHostLayer } from '@/host/simulated/SimulatedHostLayer';
 import { onBackKey } from '@/platform/backKey';
+import { hideKeyboard, isTextFieldTarget } from '@/platform/keyboard';
 import { LoadingView } from '@/ui/LoadingView';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { ToastView } from '@/ui/ToastView';

@@ -1,11 +1,11 @@
 import { ApiService } from '@/backend/ApiService';
 import { TencentService } from '@/cloud/TencentService';
-import { hideKeyboard } from '@/core/keyboard';
 import { Loading } from '@/core/loading';
 import { LogUtil } from '@/core/LogUtil';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
+import { hideKeyboard } from '@/platform/keyboard';
 import { MyToast } from '@/ui/MyToast';
 
 import type { TextTranslateServices } from './CITranslateTextLogic';
