@@ -2,30 +2,42 @@ import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Each layer may import only the layers below it: core < platform < host, backend, cloud < ui < features < app.
-const layerRules = [
-  { dir: 'core', forbidden: ['platform', 'host', 'backend', 'cloud', 'ui', 'features', 'app', 'config'] },
-  { dir: 'platform', forbidden: ['host', 'backend', 'cloud', 'ui', 'features', 'app'] },
-  { dir: 'host', forbidden: ['backend', 'cloud', 'ui', 'features', 'app'] },
-  { dir: 'backend', forbidden: ['host', 'cloud', 'ui', 'features', 'app'] },
-  { dir: 'cloud', forbidden: ['host', 'ui', 'features', 'app'] },
-  { dir: 'ui', forbidden: ['features', 'app'] },
-  { dir: 'features', forbidden: ['app'] },
-].map(({ dir, forbidden }) => ({
-  files: [`src/${dir}/**/*.{ts,tsx}`],
-  ignores: ['**/*.test.ts', '**/*.test.tsx'],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: forbidden.map((f) => ({
-          group: [`@/${f}`, `@/${f}/*`],
-          message: `src/${dir} must not depend on src/${f}.`,
-        })),
-      },
-    ],
-  },
-}));
+// The layer rule, as docs/architecture.md states it: each folder of src/ may import itself and the
+// folders listed beside it, nothing else. Tests may import anything.
+const LAYERS = {
+  core: [],
+  platform: ['core'],
+  config: ['core', 'platform'],
+  host: ['core', 'platform', 'config'],
+  backend: ['core', 'platform', 'config'],
+  cloud: ['core', 'platform', 'config'],
+  ui: ['core', 'platform', 'config', 'host', 'backend', 'cloud'],
+  features: ['core', 'platform', 'config', 'host', 'backend', 'cloud', 'ui'],
+  app: ['core', 'platform', 'config', 'host', 'backend', 'cloud', 'ui', 'features'],
+};
+const layerNames = Object.keys(LAYERS);
+
+// Checked on resolved paths, so an alias and a relative path are held to the same rule.
+const layerRules = Object.entries(LAYERS)
+  .filter(([, allowed]) => allowed.length < layerNames.length - 1)
+  .map(([dir, allowed]) => ({
+    files: [`src/${dir}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layerNames
+            .filter((other) => other !== dir && !allowed.includes(other))
+            .map((other) => ({
+              target: `./src/${dir}`,
+              from: `./src/${other}`,
+              message: `src/${dir} must not import src/${other} (docs/architecture.md).`,
+            })),
+        },
+      ],
+    },
+  }));
 
 export default tseslint.config(
   {
@@ -48,12 +60,21 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { import: importPlugin },
     settings: {
-      'import/resolver': { typescript: { project: './tsconfig.json' } },
+      // A platform capability resolves to its native file, as the type-check does (moduleSuffixes).
+      'import/resolver': {
+        typescript: {
+          project: './tsconfig.json',
+          extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'],
+        },
+      },
       'import/extensions': ['.ts', '.tsx', '.js'],
     },
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': 'warn',
@@ -78,6 +99,20 @@ export default tseslint.config(
         {
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Platform differences live in src/platform and src/host.',
+        },
+      ],
+    },
+  },
+  {
+    // The dev stack checks the app independently: it never imports app code.
+    files: ['devstack/**/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './devstack', from: './src', message: 'devstack must not import src/.' },
+          ],
         },
       ],
     },
