@@ -7,3 +7,6 @@ jest.mock('react-native-safe-area-context', () =>
 );
 // Under Jest there is no native crypto module; the browser's implementation runs on Node's WebCrypto.
 jest.mock('@/platform/uuid', () => jest.requireActual('@/platform/uuid/index.web'));
+// The debug log is quiet in tests, so that a real warning stands out; a test that checks a log
+// line captures it with LogUtil.setSink.
+require('@/core/LogUtil').LogUtil.setSink(() => {});

@@ -6,6 +6,8 @@
 // picks another build folder)
 import type { Page } from 'playwright';
 
+import type {} from '../src/testing/windowHandles';
+
 import { median, returningUserContext, throttleCpu, withBenchWorld } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -43,12 +45,10 @@ async function timeline(page: Page, backendOrigin: string) {
 }
 
 async function measure(page: Page, url: string, backendOrigin: string): Promise<Run> {
-  const done = page.waitForEvent('console', {
-    predicate: (msg) => msg.text() === 'All tasks completed',
+  await page.goto(url);
+  await page.waitForFunction(() => window.__app?.startupFinished() === true, null, {
     timeout: 60_000,
   });
-  await page.goto(url);
-  await done;
   await page.getByTestId('home.item.0').waitFor({ state: 'visible', timeout: 60_000 });
   const usable = await page.evaluate(() => performance.now());
   const { marks, backend } = await timeline(page, backendOrigin);

@@ -106,18 +106,11 @@ test.describe('app shell', () => {
 
   test('shows a dialog, closes it with its buttons and shows a toast', async ({ page }) => {
     await startReturning(page);
-    await page.evaluate(() =>
-      (window as never as { __app: { dialog(t: string, h: string): void } }).__app.dialog(
-        '确定要继续吗？',
-        '提示',
-      ),
-    );
+    await page.evaluate(() => window.__app!.dialog('确定要继续吗？', '提示'));
     await expect(page.getByTestId('dialog.title')).toHaveText('提示');
     await page.getByTestId('dialog.cancel').tap();
     await expect(page.getByTestId('dialog.content')).toHaveCount(0);
-    await page.evaluate(() =>
-      (window as never as { __app: { dialog(t: string): void } }).__app.dialog('再来一次'),
-    );
+    await page.evaluate(() => window.__app!.dialog('再来一次'));
     await page.getByTestId('dialog.sure').tap();
     await expect(page.getByTestId('dialog.content')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveText('已确定');
@@ -126,9 +119,9 @@ test.describe('app shell', () => {
   test('a toast shows above the loading overlay', async ({ page }) => {
     await startReturning(page);
     await page.evaluate(() => {
-      const app = (window as never as { __app: { loading: { showError(m: string): void } } }).__app;
+      const app = window.__app!;
       app.loading.showError('余额不足');
-      (app as never as { toast(t: string): void }).toast('已复制到剪切板');
+      app.toast('已复制到剪切板');
     });
     await expect(page.getByTestId('loading.error')).toBeVisible();
     await expect(page.getByTestId('toast')).toBeVisible();
@@ -147,9 +140,7 @@ test.describe('app shell', () => {
 
   test('the back key closes a dialog before it reaches the page', async ({ page }) => {
     await startReturning(page);
-    await page.evaluate(() =>
-      (window as never as { __app: { dialog(t: string): void } }).__app.dialog('返回键'),
-    );
+    await page.evaluate(() => window.__app!.dialog('返回键'));
     await simulatedHost(page, 'h.pressBack()');
     await expect(page.getByTestId('dialog.content')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toHaveCount(0);
@@ -159,7 +150,7 @@ test.describe('app shell', () => {
     await startReturning(page);
     // Opened on the page's next turn: an evaluate that builds the frame itself never returns.
     await page.evaluate(() => {
-      setTimeout(() => (window as never as { __app: { openPrivacy(): void } }).__app.openPrivacy());
+      setTimeout(() => window.__app!.openPrivacy());
     });
     await expect(page.getByTestId('appbar.title').last()).toHaveText('隐私政策');
     await expect(page.getByTestId('webview.frame')).toBeVisible();

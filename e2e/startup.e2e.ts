@@ -1,4 +1,11 @@
-import { BACKEND, control, expect, openApp, simulatedHost, test } from './support/fixtures';
+import {
+  backendControl,
+  expect,
+  openApp,
+  simulatedHost,
+  startupFinished,
+  test,
+} from './support/fixtures';
 import { contrastBehindTexts } from './support/picture';
 import { seedReturningUser } from './support/startup';
 
@@ -24,17 +31,15 @@ async function steps(page: Page): Promise<string[]> {
 /** The dev backend's tourist accounts of this browser profile's device. */
 async function touristsOf(page: Page): Promise<number> {
   const deviceId = await page.evaluate(() => localStorage.getItem('device.id'));
-  const reply = (await control(BACKEND, '/accounts')) as {
+  const reply = await backendControl.get<{
     accounts: Array<{ kind: string; deviceId: string | null }>;
-  };
+  }>('/accounts');
   return reply.accounts.filter((a) => a.kind === 'tourist' && a.deviceId === deviceId).length;
 }
 
-function chainDone(page: Page): Promise<unknown> {
-  return page.waitForEvent('console', {
-    predicate: (msg) => msg.text() === 'All tasks completed',
-    timeout: 30_000,
-  });
+/** Waits until the main page's start-up tasks have all run. */
+async function chainDone(page: Page): Promise<void> {
+  await expect.poll(() => startupFinished(page), { timeout: 30_000 }).toBe(true);
 }
 
 async function closeInterstitial(page: Page): Promise<void> {
@@ -56,7 +61,6 @@ test.describe('start-up', () => {
     // No feed slot under the consent dialog on the splash page.
     await expect(dialog.getByTestId('ad.feed')).toHaveCount(0);
 
-    const done = chainDone(page);
     await page.getByTestId('privacy.agree').tap();
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('prefs.privacy_accept'))).toBe('true');
@@ -71,7 +75,7 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('ad.reward')).toBeVisible();
     await page.getByTestId('ad.reward.close').tap();
     await closeInterstitial(page);
-    await done;
+    await chainDone(page);
 
     expect(await steps(page)).toEqual([
       'getBusinessId',
@@ -122,9 +126,8 @@ test.describe('start-up', () => {
       'true',
     );
 
-    const done = chainDone(page);
     await page.reload();
-    await done;
+    await chainDone(page);
     await expect(page.getByTestId('page.main')).toBeVisible();
     await expect(guide).toHaveCount(0);
   });
@@ -143,12 +146,11 @@ test.describe('start-up', () => {
     await expect(dialog.getByTestId('ad.feed')).toBeVisible();
     expect(await steps(page)).toEqual(['showSplashAd', 'showInterstitialAd', 'getBusinessId']);
 
-    const done = chainDone(page);
     await page.getByTestId('privacy.agree').tap();
     await expect(dialog).toHaveCount(0);
     // After the acceptance one more interstitial follows.
     await closeInterstitial(page);
-    await done;
+    await chainDone(page);
     expect(await steps(page)).toEqual([
       'showSplashAd',
       'showInterstitialAd',
@@ -187,9 +189,8 @@ test.describe('start-up', () => {
 
   test('a returning user reaches the home tab', async ({ page }) => {
     await seedReturningUser(page);
-    const done = chainDone(page);
     await openApp(page, { adTiming: 'instant' });
-    await done;
+    await chainDone(page);
     await expect(page.getByTestId('home.item.0')).toBeVisible();
     await expect(page.getByTestId('privacy.dialog')).toHaveCount(0);
   });

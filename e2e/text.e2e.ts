@@ -1,6 +1,6 @@
 import type { Page } from 'playwright/test';
 
-import { BACKEND, CLOUD, control, expect, test } from './support/fixtures';
+import { backendControl, CLOUD, cloudControl, expect, test } from './support/fixtures';
 import { blueRowsAt } from './support/picture';
 import { startFresh, startReturning } from './support/startup';
 
@@ -40,18 +40,17 @@ async function history(page: Page): Promise<Array<Record<string, unknown>>> {
     return read('prefs.token') || read('prefs.keyTouristToken');
   });
   expect(token, 'a session token in the app').toBeTruthy();
-  const res = await fetch(`${BACKEND}/__control/history`, {
-    headers: { Authorization: token ?? '' },
+  const reply = await backendControl.get<{ list: Array<Record<string, unknown>> }>('/history', {
+    Authorization: token ?? '',
   });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { list: Array<Record<string, unknown>> }).list;
+  return reply.list;
 }
 
 test.describe('text translation', () => {
   test.afterEach(async () => {
     // Also cuts off a reply the sandbox was told to drop.
-    await control(CLOUD, '/reset', {});
-    await control(BACKEND, '/reset', {});
+    await cloudControl.reset();
+    await backendControl.reset();
   });
 
   test('a new user translates from the home tab; one use is counted and saved', async ({
@@ -178,12 +177,11 @@ test.describe('text translation', () => {
     await expect(result(page)).toHaveText('Hello');
     await expect(badge(page)).toHaveText('体验次数：2');
 
-    await control(CLOUD, '/faults', {
+    await cloudControl.fault({
       action: 'TextTranslate',
       kind: 'error',
       code: 'FailedOperation.ServiceIsolate',
       message: '账号因为欠费停止服务',
-      once: true,
     });
     await translate(page, '谢谢');
     await expect(page.getByTestId('toast')).toHaveText('账号因为欠费停止服务');
@@ -202,12 +200,7 @@ test.describe('text translation', () => {
     await translate(page, '你好');
     await expect(badge(page)).toHaveText('体验次数：2');
 
-    await control(CLOUD, '/faults', {
-      action: 'TextTranslate',
-      kind: 'http',
-      status: 500,
-      once: true,
-    });
+    await cloudControl.fault({ action: 'TextTranslate', kind: 'http', status: 500 });
     await translate(page, '谢谢');
     await expect(result(page)).toHaveText('Hello');
     await expect(badge(page)).toHaveText('体验次数：2');
@@ -228,7 +221,7 @@ test.describe('text translation', () => {
     await translate(page, '你好');
     await expect(badge(page)).toHaveText('体验次数：2');
 
-    await control(CLOUD, '/faults', { action: 'TextTranslate', kind: 'drop', once: true });
+    await cloudControl.fault({ action: 'TextTranslate', kind: 'drop' });
     await page.getByTestId('text.input').fill('谢谢');
     const cloudRequest = page.waitForRequest((r) => r.url().startsWith(CLOUD));
     await page.getByTestId('text.submit').tap();

@@ -1,9 +1,15 @@
 import { expect, test as base, type Page } from 'playwright/test';
 
 import { backendOrigin, cloudOrigin, localPorts } from '../../scripts/ports';
+import { devStackControl } from '../../src/testing/devStackControl';
+import type {} from '../../src/testing/windowHandles';
 
 export const BACKEND = backendOrigin(localPorts());
 export const CLOUD = cloudOrigin(localPorts());
+
+/** Control routes of the dev backend and the cloud sandbox the journeys run against. */
+export const backendControl = devStackControl(BACKEND);
+export const cloudControl = devStackControl(CLOUD);
 
 /** Every journey fails on a console error or an uncaught page error. */
 export const test = base.extend<{ consoleErrors: string[] }>({
@@ -30,15 +36,9 @@ export async function openApp(page: Page, host: Record<string, string> = {}): Pr
   await page.goto(qs ? `/?${qs}` : '/');
 }
 
-/** Control routes of the dev backend and the cloud sandbox. */
-export async function control(base: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${base}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return text ? (JSON.parse(text) as unknown) : undefined;
+/** Whether the main page's start-up tasks have all run (false before the app handle exists). */
+export function startupFinished(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__app?.startupFinished() ?? false);
 }
 
 /** Runs a call on the simulated host's test handle. */

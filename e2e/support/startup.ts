@@ -2,32 +2,13 @@
 // returning user (consent and guide done before).
 import type { Page } from 'playwright/test';
 
-import { expect, openApp } from './fixtures';
+import { expect, openApp, startupFinished } from './fixtures';
 
 export type GuideChoice = 'confirm' | 'close';
 
-interface Handle {
-  showing(): unknown;
-  finishAds(): void;
-}
-
-const CHAIN_DONE = 'All tasks completed';
-
-/** Resolves when the app logs that the main page's dialog tasks are done. */
-function chainDone(page: Page): Promise<void> {
-  return new Promise((resolve) => {
-    const listener = (msg: { text(): string }) => {
-      if (msg.text() !== CHAIN_DONE) return;
-      page.off('console', listener);
-      resolve();
-    };
-    page.on('console', listener);
-  });
-}
-
 async function finishShowingAd(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const h = (window as unknown as { __simulatedHost?: Handle }).__simulatedHost;
+    const h = window.__simulatedHost;
     if (h?.showing()) h.finishAds();
   });
 }
@@ -36,14 +17,10 @@ async function finishShowingAd(page: Page): Promise<void> {
  * Plays start-up to its end: every stand-in ad is finished as soon as it shows, the guide is
  * confirmed or closed as asked, until the dialog tasks are done and the home tab is usable.
  */
-async function settle(page: Page, done: Promise<void>, guide: GuideChoice): Promise<void> {
-  let finished = false;
-  void done.then(() => {
-    finished = true;
-  });
+async function settle(page: Page, guide: GuideChoice): Promise<void> {
   const deadline = Date.now() + 45_000;
   let guideHandled = false;
-  while (!finished) {
+  while (!(await startupFinished(page))) {
     if (Date.now() > deadline) throw new Error('start-up did not finish its dialog tasks');
     await finishShowingAd(page);
     if (!guideHandled && (await page.getByTestId('guide.dialog').count()) > 0) {
@@ -71,10 +48,9 @@ export async function startFresh(
   hostAnswers: Record<string, string> = {},
   options: { guide?: GuideChoice } = {},
 ): Promise<void> {
-  const done = chainDone(page);
   await openApp(page, hostAnswers);
   await page.getByTestId('privacy.agree').tap();
-  await settle(page, done, options.guide ?? 'confirm');
+  await settle(page, options.guide ?? 'confirm');
 }
 
 /** Flags of a returning user (values are JSON text, as the preferences store keeps them). */
@@ -91,7 +67,6 @@ export async function startReturning(
   hostAnswers: Record<string, string> = {},
 ): Promise<void> {
   await seedReturningUser(page);
-  const done = chainDone(page);
   await openApp(page, hostAnswers);
-  await settle(page, done, 'confirm');
+  await settle(page, 'confirm');
 }

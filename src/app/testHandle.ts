@@ -1,10 +1,25 @@
 import { Loading } from '@/core/loading';
 import { Nav } from '@/core/navigation';
 import { Overlays } from '@/core/overlays';
+import { isStartupFinished } from '@/features/startup/startupMarks';
 import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { MyToast } from '@/ui/MyToast';
 import { showSDCommonDialog } from '@/ui/SDCommonDialog';
+
+/** What the browser journeys reach as `window.__app`. */
+export interface AppTestHandle {
+  nav: typeof Nav;
+  overlays: typeof Overlays;
+  toast(text: string): void;
+  loading: typeof Loading;
+  /** A confirmation dialog whose sure button toasts "已确定". */
+  dialog(content: string, title?: string): void;
+  openPrivacy(): void;
+  host: typeof GroMoreUtils;
+  /** The main page's start-up tasks (ads, guide, consent) have all run. */
+  startupFinished(): boolean;
+}
 
 /**
  * Test builds expose a few app pieces to the browser journeys (never in a production build),
@@ -14,7 +29,7 @@ export function exposeTestHandle(): void {
   const enabled =
     (typeof __DEV__ !== 'undefined' && __DEV__) ||
     process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
-  const target = globalThis as unknown as { window?: Record<string, unknown> };
+  const target = globalThis as unknown as { window?: { __app?: AppTestHandle } };
   if (!enabled || !target.window) return;
   target.window.__app = {
     nav: Nav,
@@ -25,5 +40,6 @@ export function exposeTestHandle(): void {
       showSDCommonDialog({ content, title, onSure: () => MyToast.show('已确定') }),
     openPrivacy: () => SDWebPage.onGotoPrivacy(),
     host: GroMoreUtils,
+    startupFinished: () => isStartupFinished(),
   };
 }

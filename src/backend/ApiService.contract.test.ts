@@ -6,64 +6,26 @@
  */
 import { settings } from '@/config/settings';
 import { Loading } from '@/core/loading';
-import { LogUtil } from '@/core/LogUtil';
-import { PreferencesStore, memoryBackend } from '@/platform/preferences/PreferencesStore';
+import { loopbackFetch, useContractStack } from '@/testing/contractStack';
+import { usePrefs } from '@/testing/preferences';
 
-import { startDevStack, type DevStack } from '../../devstack';
 import { loadSettings } from '../../devstack/settings';
 import { ApiCallError, ApiService } from './ApiService';
 import { setFetch } from './AppApiClient';
-import { loopbackFetch, pointAppAtDevStack } from './contractSupport';
 import { ResponseException, RespExpType } from './ResponseException';
 import { UserUtil } from './UserUtil';
 
 jest.mock('@/platform/device', () => ({ getDeviceId: async () => 'contract-device-1' }));
 
-let stack: DevStack;
+const dev = useContractStack();
 const DEV_SMS_CODE = loadSettings().devSmsCode;
 
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const url = new URL(`${stack.controlUrl}${path}`);
-  const reply = await loopbackFetch(url.toString(), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: [['content-type', 'application/json']],
-    body: body === undefined ? '' : JSON.stringify(body),
-    signal: new AbortController().signal,
-  });
-  return JSON.parse(await reply.text()) as Record<string, unknown>;
-}
-
 const fault = (path: string, injected: Record<string, unknown>) =>
-  control('/faults', { path, once: true, ...injected });
-
-function useSession(values: { token?: string; keyTouristToken?: string }): void {
-  PreferencesStore.setBackend(
-    memoryBackend(
-      Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
-    ),
-  );
-}
-
-beforeAll(async () => {
-  stack = await startDevStack({ backendPort: 0, cloudPort: 0, dbPath: ':memory:', log: () => {} });
-  pointAppAtDevStack(stack.apiBaseUrl);
-});
-
-afterAll(async () => {
-  setFetch(undefined);
-  await stack.close();
-});
-
-beforeEach(async () => {
-  LogUtil.setSink(() => {});
-  Loading.clear();
-  setFetch(loopbackFetch);
-  await control('/reset', {});
-});
+  dev.backend.fault({ path, ...injected });
 
 describe('ApiService against the dev backend', () => {
   it('runs a tourist session: profile, credentials, history, report, feedback, offers', async () => {
-    useSession({});
+    usePrefs({});
     const login = await ApiService.loginTouristLoginPost();
     expect(login.token).toEqual(expect.any(String));
     await UserUtil.setTouristToken(login.token!);
@@ -91,7 +53,7 @@ describe('ApiService against the dev backend', () => {
     await expect(ApiService.reportTranslateNum(3)).resolves.toBeDefined();
 
     await ApiService.submitFeedback(null, '识别很准');
-    const feedback = (await control('/feedback')).feedback as Array<Record<string, unknown>>;
+    const feedback = (await dev.backend.get('/feedback')).feedback as Array<Record<string, unknown>>;
     expect(feedback.at(-1)).toMatchObject({ contact: null, content: '识别很准', imgUrl: '' });
 
     const offers = await ApiService.getVipList();
@@ -104,7 +66,7 @@ describe('ApiService against the dev backend', () => {
   });
 
   it('signs in by SMS, WeChat and one tap, pays, and deletes the account', async () => {
-    useSession({});
+    usePrefs({});
     await expect(ApiService.sendCode('13800000000')).resolves.toMatchObject({
       mobile: '13800000000',
     });
@@ -116,7 +78,7 @@ describe('ApiService against the dev backend', () => {
     expect(wechat?.timestamp).toMatch(/^\d+$/);
     const ali = await ApiService.aliPay(undefined, 2);
     expect(ali?.orderString).toEqual(expect.any(String));
-    const orders = (await control('/orders')).orders as Array<Record<string, unknown>>;
+    const orders = (await dev.backend.get('/orders')).orders as Array<Record<string, unknown>>;
     expect(orders.map((o) => [o.vipConfigId, o.channel])).toEqual(
       expect.arrayContaining([
         [1, 'wechat'],
@@ -134,7 +96,7 @@ describe('ApiService against the dev backend', () => {
   });
 
   it('is refused without a session, showing the backend message', async () => {
-    useSession({});
+    usePrefs({});
     const onError = jest.fn();
     await expect(ApiService.deleteAccount(onError)).rejects.toThrow(ApiCallError);
     expect(onError).toHaveBeenCalledWith(expect.any(ResponseException));
@@ -143,7 +105,7 @@ describe('ApiService against the dev backend', () => {
   });
 
   it('is refused with a wrong signature', async () => {
-    useSession({});
+    usePrefs({});
     setFetch((url, init) =>
       loopbackFetch(url, {
         ...init,
@@ -162,7 +124,7 @@ describe('ApiService against the dev backend', () => {
   });
 
   it('a tourist cannot pay: nothing, with the business failure', async () => {
-    useSession({});
+    usePrefs({});
     await UserUtil.setTouristToken((await ApiService.loginTouristLoginPost()).token!);
     const onError = jest.fn();
     await expect(ApiService.wechatPay(onError, 1)).resolves.toBeUndefined();
@@ -175,7 +137,7 @@ describe('ApiService against the dev backend', () => {
 
 describe('injected faults reach the facade', () => {
   beforeEach(async () => {
-    useSession({});
+    usePrefs({});
     await UserUtil.setToken((await ApiService.loginForCode(DEV_SMS_CODE, '13900000000')).token!);
   });
 

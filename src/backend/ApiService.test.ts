@@ -9,7 +9,8 @@ import { resetHostValues, setHostValues, type HostValues } from './hostValues';
 import { makeRecord, recordEquals, RespAlipay, RespCenterInfo, RespCommonLogin } from './records';
 import { requestService } from './requestService';
 import { ResponseException, RespExpType, respExpTypeToString } from './ResponseException';
-import { envelope, prepareApp, scriptFetch, storedPrefs, type Scripted } from './testSupport';
+import { envelope, prepareApp, scriptFetch, type Scripted } from '@/testing/backend';
+import { storedPrefs } from '@/testing/preferences';
 
 jest.mock('@/platform/device', () => ({ getDeviceId: jest.fn(async () => 'device-42') }));
 

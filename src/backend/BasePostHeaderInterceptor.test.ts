@@ -10,7 +10,8 @@ import { BasePostHeaderInterceptor } from './BasePostHeaderInterceptor';
 import { CommonConverter } from './CommonConverter';
 import { setCurrentChannel } from './currentChannel';
 import { decodeRecord, defineRecord, makeRecord } from './records';
-import { envelope, hostConfig, prepareApp, scriptFetch, storedPrefs } from './testSupport';
+import { envelope, hostConfig, prepareApp, scriptFetch } from '@/testing/backend';
+import { storedPrefs } from '@/testing/preferences';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const SECRET = 'Sec12345abcd';

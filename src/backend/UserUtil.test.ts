@@ -1,10 +1,8 @@
 import { memoryBackend, PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import type { KeyValueBackend } from '@/platform/preferences/types';
+import { usePrefs } from '@/testing/preferences';
 
 import { UserUtil } from './UserUtil';
-
-const stored = (values: Record<string, string>) =>
-  memoryBackend(Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])));
 
 describe('UserUtil tokens', () => {
   it.each<[string, Record<string, string>, string, string, boolean]>([
@@ -15,14 +13,14 @@ describe('UserUtil tokens', () => {
     ['empty account token', { token: '', keyTouristToken: 't1' }, 't1', 't1', true],
     ['both empty', { token: '', keyTouristToken: '' }, '', '', false],
   ])('%s', (_title, prefs, token, tourist, has) => {
-    PreferencesStore.setBackend(stored(prefs));
+    usePrefs(prefs);
     expect(UserUtil.getToken()).toBe(token);
     expect(UserUtil.getTouristToken()).toBe(tourist);
     expect(UserUtil.hasToken()).toBe(has);
   });
 
   it('writes plain strings that read back at once', async () => {
-    PreferencesStore.setBackend(stored({}));
+    usePrefs();
     await expect(UserUtil.setTouristToken('t2')).resolves.toBe(true);
     expect(UserUtil.getToken()).toBe('t2');
     await expect(UserUtil.setToken('a2')).resolves.toBe(true);

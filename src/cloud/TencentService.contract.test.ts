@@ -1,21 +1,17 @@
 /** @jest-environment node */
 // The cloud client against the running dev stack: credentials handed out by the dev backend,
 // requests verified by the cloud sandbox over loopback.
-import { request } from 'http';
 import type { AddressInfo } from 'net';
 
-import { startDevStack, type DevStack } from '../../devstack';
 import { createCloudSandbox } from '../../devstack/cloud';
 
-import { ApiService } from '@/backend/ApiService';
-import { setFetch } from '@/backend/AppApiClient';
-import { setHostValues } from '@/backend/hostValues';
-import { prepareApp } from '@/backend/testSupport';
-import { UserUtil } from '@/backend/UserUtil';
-import { settings } from '@/config/settings';
-import { base64ToBytes } from '@/core/base64';
-
 import { connectCloud } from '@/app/connectCloud';
+import { ApiService } from '@/backend/ApiService';
+import { UserUtil } from '@/backend/UserUtil';
+import { base64ToBytes } from '@/core/base64';
+import type { FetchLike } from '@/core/fetchWithTimeout';
+import { loopbackFetch, useContractStack } from '@/testing/contractStack';
+import { usePrefs } from '@/testing/preferences';
 
 import type { CloudResult } from './cloudReplies';
 import { connectedCredentials, type CredentialsProvider } from './tencentCredentials';
@@ -24,72 +20,19 @@ import { TencentService, type TencentAction, type TencentServiceDeps } from './T
 jest.mock('@/platform/digest', () => jest.requireActual('@/platform/digest/index.web'));
 jest.mock('@/platform/device', () => ({ getDeviceId: async () => 'contract-device' }));
 
-interface PlainInit {
-  method?: string;
-  headers?: unknown;
-  body?: unknown;
-  signal?: AbortSignal | null;
-}
-
-/** Node's own HTTP client behind the fetch shape both clients use; the RN test setup mocks fetch. */
-function loopbackFetch(url: string, init: PlainInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const headers = Array.isArray(init.headers)
-      ? (init.headers as [string, string][])
-      : Object.entries((init.headers ?? {}) as Record<string, string>);
-    const req = request(
-      url,
-      { method: init.method ?? 'GET', headers: Object.fromEntries(headers) },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode ?? 0, text: async () => text } as Response);
-        });
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
-    if (typeof init.body === 'string') req.write(init.body);
-    req.end();
-  });
-}
-
-let stack: DevStack;
-const originalBaseUrl = settings.baseUrl;
+const dev = useContractStack();
 
 beforeAll(async () => {
-  stack = await startDevStack({ backendPort: 0, cloudPort: 0, dbPath: ':memory:', log: () => {} });
-  // The product configuration takes the backend address from the settings when it is built.
-  settings.baseUrl = stack.apiBaseUrl;
-  prepareApp();
-  setFetch((url, init) => loopbackFetch(url, init));
-  setHostValues({
-    getRealChannel: async () => 'dev',
-    getModel: async () => 'contract',
-    getOAID: async () => '',
-  });
+  usePrefs();
   connectCloud();
   const login = await ApiService.loginTouristLoginPost();
   await UserUtil.setTouristToken(login.token ?? '');
 });
 
-afterAll(async () => {
-  setFetch(undefined);
-  settings.baseUrl = originalBaseUrl;
-  await stack?.close();
-});
-
-afterEach(async () => {
-  await loopbackFetch(`${stack.cloudUrl}/__control/reset`, { method: 'POST' });
-});
-
 function service(action: TencentAction, deps: Partial<TencentServiceDeps> = {}): TencentService {
   return new TencentService(action, {
-    endpoint: () => stack.cloudUrl,
-    fetch: loopbackFetch as typeof fetch,
+    endpoint: () => dev.stack.cloudUrl,
+    fetch: loopbackFetch,
     ...deps,
   });
 }
@@ -103,15 +46,6 @@ const errorCode = async (call: Promise<CloudResult<unknown>>) => {
   const result = await call;
   return result.kind === 'serviceError' ? result.code : undefined;
 };
-
-async function addFault(fault: Record<string, unknown>): Promise<void> {
-  const reply = await loopbackFetch(`${stack.cloudUrl}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ once: true, ...fault }),
-  });
-  expect(reply.status).toBe(200);
-}
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 
@@ -169,11 +103,8 @@ describe('TencentService against the dev stack', () => {
 
 describe('the sandbox refuses what it must', () => {
   it('a body changed after signing is a SignatureFailure', async () => {
-    const tampering = ((url: string, init: RequestInit) =>
-      loopbackFetch(url, {
-        ...init,
-        body: (init.body as string).replace('你好', '再见'),
-      })) as typeof fetch;
+    const tampering: FetchLike = (url, init) =>
+      loopbackFetch(url, { ...init, body: init.body?.replace('你好', '再见') });
     const call = service('TextTranslate', { fetch: tampering }).translateText('zh', '你好', 'en');
     expect(await errorCode(call)).toBe('AuthFailure.SignatureFailure');
   });
@@ -221,7 +152,7 @@ describe('the sandbox refuses what it must', () => {
   });
 
   it('an HTTP 500 reaches the caller as a failure', async () => {
-    await addFault({ kind: 'http', status: 500 });
+    await dev.cloud.fault({ kind: 'http', status: 500 });
     await expect(service('TextTranslate').translateText('zh', '你好', 'en')).resolves.toMatchObject(
       {
         kind: 'noReply',
@@ -231,14 +162,14 @@ describe('the sandbox refuses what it must', () => {
   });
 
   it('a reply that never comes reaches the caller as a failure', async () => {
-    await addFault({ kind: 'drop' });
+    await dev.cloud.fault({ kind: 'drop' });
     await expect(
       service('TextTranslate', { timeoutMs: () => 1000 }).translateText('zh', '你好', 'en'),
     ).resolves.toMatchObject({ kind: 'noReply', error: { kind: 'timeout' } });
   });
 
   it('a service error reply comes back as a reply', async () => {
-    await addFault({ kind: 'error', code: 'InternalError' });
+    await dev.cloud.fault({ kind: 'error', code: 'InternalError' });
     expect(await errorCode(service('TextTranslate').translateText('zh', '你好', 'en'))).toBe(
       'InternalError',
     );

@@ -2,7 +2,7 @@ import { LogUtil } from '@/core/LogUtil';
 
 import { parseCloudEndpoint } from './cloudEndpoint';
 import { utcDate } from './tc3';
-import { referenceAuthorization } from './testing/tc3Reference';
+import { referenceAuthorization } from '@/testing/tc3Reference';
 import {
   connectedCredentials,
   CredentialsNotConnectedError,
@@ -51,8 +51,6 @@ function setup(
   });
   return { service, sent, credentials, fetchFn };
 }
-
-beforeAll(() => LogUtil.setSink(() => undefined));
 
 const noReply = (kind: string) => ({ kind: 'noReply', error: { kind } });
 

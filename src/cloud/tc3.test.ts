@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 
 import { signTc3, utcDate } from './tc3';
-import { referenceAuthorization } from './testing/tc3Reference';
+import { referenceAuthorization } from '@/testing/tc3Reference';
 import { TencentService } from './TencentService';
 
 jest.mock('@/platform/digest', () => jest.requireActual('@/platform/digest/index.web'));

@@ -2,7 +2,7 @@ import { LogUtil } from '@/core/LogUtil';
 
 import { PlatformException, setChannelTransport } from './channels';
 import { GroMoreUtils } from './GroMoreUtils';
-import { FakeTransport } from './testing/FakeTransport';
+import { FakeTransport } from '@/testing/FakeTransport';
 import type { TypeListenerName } from './TypeListener';
 
 let transport: FakeTransport;

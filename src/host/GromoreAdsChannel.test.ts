@@ -1,15 +1,13 @@
-import { LogUtil } from '@/core/LogUtil';
 
 import { PlatformException, setChannelTransport } from './channels';
 import { GromoreAdsChannel } from './GromoreAdsChannel';
-import { FakeTransport } from './testing/FakeTransport';
+import { FakeTransport } from '@/testing/FakeTransport';
 
 let transport: FakeTransport;
 
 beforeEach(() => {
   transport = new FakeTransport();
   setChannelTransport(transport);
-  LogUtil.setSink(() => {});
 });
 
 const failure = () => new PlatformException('E1', 'host failed');

@@ -2,7 +2,7 @@ import { LogUtil } from '@/core/LogUtil';
 
 import { loadAssetText } from './assetFiles';
 import { PlatformException, setChannelTransport } from './channels';
-import { FakeTransport } from './testing/FakeTransport';
+import { FakeTransport } from '@/testing/FakeTransport';
 import { TsPlugin } from './TsPlugin';
 
 jest.mock('./assetFiles', () => ({ loadAssetText: jest.fn() }));

@@ -4,57 +4,31 @@
  *
  * @jest-environment node
  */
-import { setFetch } from '@/backend/AppApiClient';
-import { loopbackFetch, pointAppAtDevStack } from '@/backend/contractSupport';
 import { Get } from '@/core/container';
 import { Loading } from '@/core/loading';
-import { LogUtil } from '@/core/LogUtil';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
-import { usePrefs } from '@/features/usage/testSupport';
+import { useContractStack } from '@/testing/contractStack';
+import { usePrefs } from '@/testing/preferences';
 
-import { startDevStack, type DevStack } from '../../../devstack';
 import { loadSettings } from '../../../devstack/settings';
 import { ApiService } from '@/backend/ApiService';
 import { accountServices } from './accountServices';
 import { SDAccountLoginType } from './SDAccountLoginType';
 import { SDAccountManager } from './SDAccountManager';
-import { useAccount } from './testSupport';
+import { useAccount } from '@/testing/account';
 import { UserUtil } from './UserUtil';
 
 jest.mock('@/platform/device', () => ({ getDeviceId: async () => 'account-contract-device' }));
 
 let toasts: string[];
 
-let stack: DevStack;
+const dev = useContractStack();
 const SMS_CODE = loadSettings().devSmsCode;
 
-async function control(path: string, body: unknown): Promise<void> {
-  const reply = await loopbackFetch(`${stack.controlUrl}${path}`, {
-    method: 'POST',
-    headers: [['content-type', 'application/json']],
-    body: JSON.stringify(body),
-    signal: new AbortController().signal,
-  });
-  if (reply.status >= 300) throw new Error(`control ${path}: ${reply.status}`);
-}
-
 const fault = (path: string, injected: Record<string, unknown>) =>
-  control('/faults', { path, once: true, ...injected });
-
-beforeAll(async () => {
-  stack = await startDevStack({ backendPort: 0, cloudPort: 0, dbPath: ':memory:', log: () => {} });
-  pointAppAtDevStack(stack.apiBaseUrl);
-});
-
-afterAll(async () => {
-  setFetch(undefined);
-  await stack.close();
-});
+  dev.backend.fault({ path, ...injected });
 
 beforeEach(async () => {
-  LogUtil.setSink(() => {});
-  Loading.clear();
-  setFetch(loopbackFetch);
   toasts = [];
   // The real backend calls and store; the screens around them are fakes.
   const { touristLogin, getUserCenterInfo, deleteAccount } = accountServices;
@@ -65,7 +39,6 @@ beforeEach(async () => {
     toast: (text) => void toasts.push(text),
   });
   usePrefs();
-  await control('/reset', {});
 });
 
 afterEach(() => {

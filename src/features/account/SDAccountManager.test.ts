@@ -5,12 +5,14 @@ import { formatDateTime } from '@/core/dateTime';
 import { LogUtil } from '@/core/LogUtil';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import type { SDCommonDialogProps } from '@/ui/SDCommonDialog';
-import { centerInfo, flushPromises, storedProfile, usePrefs } from '@/features/usage/testSupport';
+import { flushPromises } from '@/testing/flushPromises';
+import { usePrefs } from '@/testing/preferences';
+import { centerInfo, storedProfile } from '@/testing/profile';
 
 import { SDAccountExtension } from './SDAccountExtension';
 import { SDAccountLoginType, sdAccountLoginTypeToString } from './SDAccountLoginType';
 import { SDAccountManager, type AccountServices } from './SDAccountManager';
-import { useAccount } from './testSupport';
+import { useAccount } from '@/testing/account';
 import { UserUtil } from './UserUtil';
 
 type Fakes = jest.Mocked<

@@ -2,8 +2,9 @@ import { GlobalConfig } from '@/config/GlobalConfig';
 import { Get } from '@/core/container';
 import { LogUtil } from '@/core/LogUtil';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
-import { useAccount } from '@/features/account/testSupport';
-import { usePrefs, storedProfile } from '@/features/usage/testSupport';
+import { useAccount } from '@/testing/account';
+import { usePrefs } from '@/testing/preferences';
+import { storedProfile } from '@/testing/profile';
 
 import { AdBaseController } from './AdBaseController';
 

@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { LogUtil } from '@/core/LogUtil';
 import { w } from '@/core/scale';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import type { GromoreFeedCallback } from '@/host/feed/feedChannel';
@@ -28,7 +27,6 @@ async function renderSlot(): Promise<void> {
 }
 
 beforeEach(() => {
-  LogUtil.setSink(() => {});
   mockFeedViews.length = 0;
   jest.spyOn(AdUtil, 'getFeedUUid').mockResolvedValue('feed-1');
   jest.spyOn(GroMoreUtils, 'isOnlySplashAd').mockResolvedValue(false);

@@ -1,5 +1,4 @@
 import { Get } from '@/core/container';
-import { LogUtil } from '@/core/LogUtil';
 
 import { CILanguageCode as C } from './CILanguageCode';
 import { CITranslateLanguageController } from './CITranslateLanguageController';
@@ -7,7 +6,6 @@ import { CITranslateLanguageLogic } from './CITranslateLanguageLogic';
 
 const names = (codes: readonly C[]) => codes.map((code) => code.info.name);
 
-beforeAll(() => LogUtil.setSink(() => undefined));
 afterEach(() => Get.reset());
 
 describe('CILanguageCode', () => {

@@ -1,6 +1,7 @@
 import { LogUtil } from '@/core/LogUtil';
 import { UserRole } from '@/features/usage/UserRole';
-import { memoryBackend, PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { usePrefs } from '@/testing/preferences';
 
 import type { StartServices } from './startServices';
 import { StartLogic } from './StartLogic';
@@ -74,13 +75,6 @@ function fakeServices(options: FakeOptions = {}) {
   return { services, calls, free, finishSplash: () => splashFinished?.() };
 }
 
-function store(values: Record<string, boolean>) {
-  const initial = Object.fromEntries(
-    Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]),
-  );
-  PreferencesStore.setBackend(memoryBackend(initial));
-}
-
 /** Only the dialog tasks of the main sequence, in the order they ran. */
 const TASKS = new Set(['interstitial', 'guide', 'privacy(true)', 'privacy(true, accepted before)']);
 
@@ -90,7 +84,7 @@ describe('StartLogic', () => {
     jest.useFakeTimers();
     logs.length = 0;
     LogUtil.setSink((line) => logs.push(line));
-    store({});
+    usePrefs({});
   });
   afterEach(() => jest.useRealTimers());
 
@@ -121,7 +115,7 @@ describe('StartLogic', () => {
         ['interstitial', 'privacy(true)', 'interstitial'],
       ],
     ])('guide %s, privacy %s: runs its tasks in order', async (_g, _p, flags, expected) => {
-      store(flags);
+      usePrefs(flags);
       const fake = fakeServices({ guide: 'close' });
       const logic = new StartLogic(fake.services);
       logic.startMain();
@@ -172,7 +166,7 @@ describe('StartLogic', () => {
     });
 
     it('a consent dialog that cannot be built is skipped and the chain ends', async () => {
-      store({ isShowTemporaryGuide: true });
+      usePrefs({ isShowTemporaryGuide: true });
       const fake = fakeServices();
       fake.services.showPrivacyDialog = async () => {
         throw new Error('no business id');
@@ -222,7 +216,7 @@ describe('StartLogic', () => {
     });
 
     it('grants nothing when the installation had its allowances', async () => {
-      store({ keyIsGetFreeCount: true });
+      usePrefs({ keyIsGetFreeCount: true });
       const fake = fakeServices();
       await new StartLogic(fake.services).afterLoadingUserRole();
       expect(fake.free).toEqual([]);
@@ -266,7 +260,7 @@ describe('StartLogic', () => {
       ['the host asks for consent given before', { privacy_accept: true }, 'showYinSi' as const],
       ['the host call fails', {}, 'fail' as const],
     ])('%s: goes on to the main page without a dialog', async (_name, flags, hostAnswer) => {
-      store(flags);
+      usePrefs(flags);
       const fake = fakeServices({ hostAnswer });
       new StartLogic(fake.services).initAll();
       await jest.advanceTimersByTimeAsync(0);
@@ -289,7 +283,7 @@ describe('StartLogic', () => {
     });
 
     it('opens the main page once the splash wait is over when the ad never finishes, and only once', async () => {
-      store({ privacy_accept: true });
+      usePrefs({ privacy_accept: true });
       const fake = fakeServices({ splashFinishes: false });
       new StartLogic(fake.services).initAll();
       await jest.advanceTimersByTimeAsync(9_999);
@@ -301,7 +295,7 @@ describe('StartLogic', () => {
     });
 
     it('a splash ad that finishes in time opens the main page once; the wait then does nothing', async () => {
-      store({ privacy_accept: true });
+      usePrefs({ privacy_accept: true });
       const fake = fakeServices({ splashFinishes: false });
       new StartLogic(fake.services).initAll();
       await jest.advanceTimersByTimeAsync(1_500);
@@ -312,7 +306,7 @@ describe('StartLogic', () => {
     });
 
     it('runs the splash sequence once however often it is started', async () => {
-      store({ privacy_accept: true });
+      usePrefs({ privacy_accept: true });
       const fake = fakeServices();
       const logic = new StartLogic(fake.services);
       logic.initAll();
@@ -323,7 +317,7 @@ describe('StartLogic', () => {
     });
 
     it('keeps the last channel and goes on when the host cannot name it', async () => {
-      store({ privacy_accept: true });
+      usePrefs({ privacy_accept: true });
       const fake = fakeServices();
       fake.services.getVariableChannel = async () => {
         throw new Error('no channel');

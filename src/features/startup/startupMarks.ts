@@ -1,4 +1,7 @@
-/** Test and development builds mark start-up steps on the page's timeline for the benchmarks. */
+/**
+ * Test and development builds mark start-up steps on the page's timeline for the benchmarks; the
+ * end of the task chain is also kept as a flag.
+ */
 const enabled =
   (typeof __DEV__ !== 'undefined' && __DEV__) ||
   process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
@@ -12,7 +15,15 @@ export type StartupMark =
   | 'startup.taskChain'
   | 'startup.tasksDone';
 
+let tasksDone = false;
+
+/** Whether the main page's start-up tasks have all run (the browser journeys wait for it). */
+export function isStartupFinished(): boolean {
+  return tasksDone;
+}
+
 export function startupMark(name: StartupMark): void {
+  if (name === 'startup.tasksDone') tasksDone = true;
   if (!enabled) return;
   try {
     globalThis.performance?.mark?.(name);

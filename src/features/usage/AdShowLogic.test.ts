@@ -6,7 +6,7 @@ import { LogUtil } from '@/core/LogUtil';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
-import { useAccount } from '@/features/account/testSupport';
+import { useAccount } from '@/testing/account';
 
 import { AdShowFeed } from './AdShowFeed';
 import { AdShowLogic, type AdShowServices } from './AdShowLogic';
@@ -14,7 +14,9 @@ import { adShowServices } from './adShowServices';
 import { AdShowUseOpe, type AdShowUseOpe as Ope } from './AdShowUseOpe';
 import { AdUtil } from './AdUtil';
 import { UserRole } from './UserRole';
-import { centerInfo, flushPromises, storedProfile, usePrefs } from './testSupport';
+import { flushPromises } from '@/testing/flushPromises';
+import { usePrefs } from '@/testing/preferences';
+import { centerInfo, storedProfile } from '@/testing/profile';
 
 const api = { reportTranslateNum: jest.fn<Promise<unknown>, [number]>() };
 

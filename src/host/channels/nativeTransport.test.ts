@@ -1,4 +1,3 @@
-import { LogUtil } from '@/core/LogUtil';
 
 import { createNativeTransport, type TsHostChannelsModule } from './nativeTransport';
 import { PlatformException } from './PlatformException';
@@ -22,8 +21,6 @@ function fakeModule(reply: (method: string) => Promise<unknown>) {
     (listeners.get(name) as (p: unknown) => void)(payload);
   return { module: module as unknown as TsHostChannelsModule, raw: module, fire };
 }
-
-beforeEach(() => LogUtil.setSink(() => {}));
 
 describe('native transport', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LogUtil } from '@/core/LogUtil';
 import { PlatformException } from '@/host/channels/PlatformException';
 
 import { SimulatedAdScreens } from './SimulatedAdScreens';
@@ -19,7 +18,6 @@ function hostWithLog(search = '') {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  LogUtil.setSink(() => {});
 });
 
 afterEach(() => jest.useRealTimers());

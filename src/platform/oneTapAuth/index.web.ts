@@ -40,13 +40,20 @@ function emit(raw: unknown): void {
   handler?.(toOneTapEvent(raw));
 }
 
+/** What the browser journeys reach as `window.__simulatedOneTap`. */
+export interface SimulatedOneTapHandle {
+  /** Sends any SDK event, as the SDK would. */
+  emit(event: unknown): void;
+}
+
 function installHandle(): void {
   const enabled =
     (typeof __DEV__ !== 'undefined' && __DEV__) ||
     process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
   if (!enabled || typeof window === 'undefined') return;
   // Browser tests send SDK events through this.
-  (window as unknown as { __simulatedOneTap?: unknown }).__simulatedOneTap = { emit };
+  const handle: SimulatedOneTapHandle = { emit };
+  (window as unknown as { __simulatedOneTap?: SimulatedOneTapHandle }).__simulatedOneTap = handle;
 }
 
 installHandle();

@@ -2,12 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { Get } from '@/core/container';
-import { LogUtil } from '@/core/LogUtil';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
-import { useAccount } from '@/features/account/testSupport';
+import { useAccount } from '@/testing/account';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
-import { usePrefs } from '@/features/usage/testSupport';
+import { usePrefs } from '@/testing/preferences';
 
 import { CITranslateCountWidget } from './CITranslateCountWidget';
 
@@ -19,7 +18,6 @@ function setMember(isVip: boolean): void {
 
 describe('CITranslateCountWidget', () => {
   beforeEach(() => {
-    LogUtil.setSink(() => {});
     useAccount();
     usePrefs({ freeCount: JSON.stringify({ '0': 3, '2': 1 }) });
   });

@@ -1,5 +1,5 @@
-import { PlatformException } from '../channels/PlatformException';
-import type { ChannelArgs, ChannelTransport, MethodCallHandler } from '../channels/types';
+import { PlatformException } from '@/host/channels/PlatformException';
+import type { ChannelArgs, ChannelTransport, MethodCallHandler } from '@/host/channels/types';
 
 type Scripted = unknown | ((args: ChannelArgs | undefined) => unknown);
 

@@ -1,13 +1,9 @@
 // Fixtures for the backend client's unit tests: a scripted HTTP stack and a prepared app state.
+import { setFetch } from '@/backend/AppApiClient';
+import { setCurrentChannel } from '@/backend/currentChannel';
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { connectProjectConfig } from '@/config/projectConfig';
 import type { FetchInit } from '@/core/fetchWithTimeout';
-import { LogUtil } from '@/core/LogUtil';
-import { memoryBackend } from '@/platform/preferences/PreferencesStore';
-import type { KeyValueBackend } from '@/platform/preferences/types';
-
-import { setFetch } from './AppApiClient';
-import { setCurrentChannel } from './currentChannel';
 
 export interface SentCall {
   url: string;
@@ -50,9 +46,8 @@ const hang = (init: FetchInit): Promise<never> =>
 /** What the native host supplied to the product configuration; tests change it freely. */
 export const hostConfig = { projectId: '', appClient: '' };
 
-/** Configured app state with the log silenced. */
+/** Configured app state: product configuration, package information and channel. */
 export function prepareApp(): void {
-  LogUtil.setSink(() => {});
   GlobalConfig.initProductConfig('translate');
   connectProjectConfig(() => hostConfig);
   Object.assign(hostConfig, { projectId: 'proj-9', appClient: 'client-3' });
@@ -63,11 +58,4 @@ export function prepareApp(): void {
     buildNumber: '7',
   };
   setCurrentChannel('huawei');
-}
-
-/** A preferences backend holding `values` as the app stores strings. */
-export function storedPrefs(values: Record<string, string> = {}): KeyValueBackend {
-  return memoryBackend(
-    Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
 }

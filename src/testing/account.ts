@@ -1,7 +1,6 @@
 import { Get } from '@/core/container';
-
-import { SDAccountManager, type AccountServices } from './SDAccountManager';
-import { UserUtil } from './UserUtil';
+import { SDAccountManager, type AccountServices } from '@/features/account/SDAccountManager';
+import { UserUtil } from '@/features/account/UserUtil';
 
 const noBackend = (): Promise<never> => Promise.reject(new Error('no backend in this test'));
 

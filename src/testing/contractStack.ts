@@ -1,11 +1,16 @@
-// For contract tests only: the app's backend client against a running dev backend.
+// Contract tests: the app's clients against a running dev stack over loopback.
 import http from 'node:http';
 
+import { setFetch } from '@/backend/AppApiClient';
+import { setHostValues } from '@/backend/hostValues';
 import { AnswerParamsConfig, GlobalConfig } from '@/config/GlobalConfig';
 import { connectProjectConfig } from '@/config/projectConfig';
 import type { FetchLike } from '@/core/fetchWithTimeout';
+import { Loading } from '@/core/loading';
 
-import { setHostValues } from './hostValues';
+import { startDevStack, type DevStack } from '../../devstack';
+
+import { devStackControl, type DevStackControl } from './devStackControl';
 
 /** The Jest environment's global fetch is a React Native stand-in; this goes through node:http. */
 export const loopbackFetch: FetchLike = (url, init) =>
@@ -50,4 +55,55 @@ export function pointAppAtDevStack(apiBaseUrl: string): void {
     getModel: async () => 'Pixel 8',
     getOAID: async () => 'oaid-1',
   });
+}
+
+export interface ContractStack {
+  /** The running dev stack (set once `beforeAll` has run). */
+  readonly stack: DevStack;
+  readonly backend: DevStackControl;
+  readonly cloud: DevStackControl;
+}
+
+/**
+ * Starts an in-memory dev stack for the test file and points the app's backend client at it;
+ * before each test the overlay is cleared and both servers drop their injected faults.
+ */
+export function useContractStack(): ContractStack {
+  let stack: DevStack | undefined;
+  const started = (): DevStack => {
+    if (stack === undefined) throw new Error('the dev stack starts in beforeAll');
+    return stack;
+  };
+  const kit: ContractStack = {
+    get stack() {
+      return started();
+    },
+    get backend() {
+      return devStackControl(started().backendUrl, loopbackFetch);
+    },
+    get cloud() {
+      return devStackControl(started().cloudUrl, loopbackFetch);
+    },
+  };
+  beforeAll(async () => {
+    stack = await startDevStack({
+      backendPort: 0,
+      cloudPort: 0,
+      dbPath: ':memory:',
+      log: () => {},
+    });
+    pointAppAtDevStack(stack.apiBaseUrl);
+    setFetch(loopbackFetch);
+  });
+  afterAll(async () => {
+    setFetch(undefined);
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    Loading.clear();
+    setFetch(loopbackFetch);
+    await kit.backend.reset();
+    await kit.cloud.reset();
+  });
+  return kit;
 }

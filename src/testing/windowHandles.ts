@@ -1,0 +1,15 @@
+// The test handles of test builds, typed for the browser journeys: `window.__app.nav` and the
+// like type-check inside `page.evaluate`.
+import type { AppTestHandle } from '@/app/testHandle';
+import type { SimulatedHostHandle } from '@/host/simulated/testHandle';
+import type { SimulatedOneTapHandle } from '@/platform/oneTapAuth/index.web';
+
+declare global {
+  interface Window {
+    __app?: AppTestHandle;
+    __simulatedHost?: SimulatedHostHandle;
+    __simulatedOneTap?: SimulatedOneTapHandle;
+  }
+}
+
+export type { AppTestHandle, SimulatedHostHandle, SimulatedOneTapHandle };
