@@ -18,6 +18,9 @@ const esModules = [
 ].join('|');
 
 module.exports = {
+  // Half the cores by default, so a test run leaves room for the browser and the dev stack;
+  // JEST_MAX_WORKERS overrides it.
+  maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
   projects: [
     {
       displayName: 'app',
