@@ -20,7 +20,7 @@ export const AppPages = {
   pages: [
     { name: '/webView', page: CIWebViewPage },
     { name: '/splash', page: CISplashPage },
-    { name: '/main', page: CIMainPage, binding: () => {} },
+    { name: '/main', page: CIMainPage },
     placeholder('/feedback'),
     placeholder('/aboutUs'),
     placeholder('/mine'),

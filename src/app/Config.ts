@@ -11,34 +11,29 @@ import { connectAccount } from './connectAccount';
 import { connectCloud } from './connectCloud';
 import { connectHost } from './connectHost';
 
+/** The start-up routine of the entry (`main`): everything before the first screen. */
 export const Config = {
   /** Start-up before the first screen; `onReady` runs once the configuration exists. */
   async init(onReady: () => void): Promise<void> {
-    // 1. The platform binding is ready once the JS bundle runs; wire the host into the layers below,
+    // The platform binding is ready once the JS bundle runs; wire the host into the layers below,
     // the backend's credentials into the cloud client and the usage gate into the account manager.
     connectHost();
     connectCloud();
     connectAccount();
-    // 2. Preferences are loaded before anything reads them synchronously; on Android the session
+    // Preferences are loaded before anything reads them synchronously; on Android the session
     // tokens are kept in the secure store and loaded into memory with the rest.
     protectSessionTokens();
     await PreferencesStore.init();
-    // 3.
     Config.initLoading();
-    // 4.
     const flavor = await TsPlugin.getProductFlavor();
     GlobalConfig.initProductConfig(flavor);
-    // 5.
     await GlobalConfig.onGetPackageInfo();
-    // 6.
     BrickKit.init(`${GlobalConfig.config.assetPath}/drawable`);
-    // 7.
     onReady();
-    // 8. Not awaited.
+    // Not awaited: the first screen does not wait for the orientation lock.
     lockPortrait().catch((error: unknown) =>
       LogUtil.d(`orientation lock failed: ${String(error)}`),
     );
-    // 9.
     setTransparentStatusBar();
   },
 

@@ -1,3 +1,4 @@
+// What the consent dialogs share: their props and texts. The dialog itself is PrivacyDialog13.tsx.
 import type { ReactNode } from 'react';
 
 /** What every consent dialog is given. */

@@ -56,7 +56,6 @@ function fakeServices(options: FakeOptions = {}) {
     newUUID: () => 'uuid-1',
     touristLogin: async () => void calls.push('touristLogin'),
     serverGetCenterInfo: async () => void calls.push('serverGetCenterInfo'),
-    ensureUserUtil: () => {},
     initOneTap: () => void calls.push('initOneTap'),
     showPrivacyDialog: async (onAlreadyAgreed, onAccept, willShowFeed) => {
       const accepted = PreferencesStore.getBool('privacy_accept') ?? false;

@@ -183,7 +183,6 @@ export class StartLogic extends Controller {
       LogUtil.d(`isOpenPay failed, taking false: ${errorText(error)}`);
     }
     this.attempt('setupChannelConfig', () => this.services.setupChannelConfig(isOpenPay));
-    this.attempt('UserUtil', () => this.services.ensureUserUtil());
   }
 
   /** Queues the dialog tasks for this start; resolves once they are queued, not done. */

@@ -39,8 +39,6 @@ export function defaultStartServices(): StartServices {
 
     touristLogin: () => SDAccountManager.instance.touristLogin(),
     serverGetCenterInfo: () => SDAccountManager.instance.serverGetCenterInfo(),
-    // The account helpers are static; nothing has to be created before sign-in.
-    ensureUserUtil: () => {},
     initOneTap: () => AliAuthUtils.onInit(),
 
     showPrivacyDialog: (onAlreadyAgreed, onAccept, willShowFeed) =>

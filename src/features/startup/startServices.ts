@@ -38,7 +38,6 @@ export interface StartServices {
   // account and sign-in
   touristLogin(): Promise<void>;
   serverGetCenterInfo(): Promise<void>;
-  ensureUserUtil(): void;
   initOneTap(): void;
 
   // dialogs and navigation
