@@ -26,10 +26,17 @@ const OUT_DIR = path.join(ROOT, 'assets/drawable');
 const MANIFEST = path.join(ROOT, 'assets/src/manifest.json');
 const INDEX = path.join(ROOT, 'assets/generated/drawable.ts');
 const TEXT_DIR = path.join(ROOT, 'assets/src/text');
-const LAUNCHER_SRC = path.join(ROOT, 'assets/src/launcher/ic_launcher.svg');
-const LAUNCHER_OUT: readonly { file: string; size: number }[] = [
-  { file: 'android/app/src/main/res/mipmap-xhdpi/ic_launcher.png', size: 96 },
-  { file: 'assets/icon.png', size: 512 },
+const LAUNCHER_DIR = path.join(ROOT, 'assets/src/launcher');
+/**
+ * The launcher icon's sources for app.json: prebuild makes every density of the Android launcher
+ * icons from these, so nothing under android/ is kept by hand.
+ */
+const LAUNCHER_OUT: readonly { source: string; file: string; size: number }[] = [
+  { source: 'ic_launcher.svg', file: 'assets/icon.png', size: 1024 },
+  { source: 'ic_launcher_foreground.svg', file: 'assets/adaptive-icon.png', size: 1024 },
+  { source: 'ic_launcher.svg', file: 'assets/favicon.png', size: 48 },
+  // In-app logos are at most 80 units wide: 256 px is sharp at 3x and a tenth of the 1024 file.
+  { source: 'ic_launcher.svg', file: 'assets/logo.png', size: 256 },
 ];
 
 /** Design units are a 375-wide screen; 3x covers the densest phones we target. */
@@ -198,8 +205,8 @@ function generatedIndex(manifest: Map<string, ManifestEntry>): string {
     }),
     '};',
     '',
-    '/** The launcher icon at 512 px, for in-app logos (about page, sign-in, splash). */',
-    "export const launcherIcon: number = require('../icon.png');",
+    '/** The launcher icon at 256 px, for in-app logos (about page, sign-in, splash). */',
+    "export const launcherIcon: number = require('../logo.png');",
     '',
   ];
   return lines.join('\n');
@@ -257,9 +264,9 @@ function main(): void {
     outputs.set(path.join(OUT_DIR, name), png);
   }
 
-  const launcherSvg = fs.readFileSync(LAUNCHER_SRC, 'utf8');
-  for (const { file, size } of LAUNCHER_OUT) {
-    outputs.set(path.join(ROOT, file), render(launcherSvg, 'ic_launcher.svg', size).png);
+  for (const { source, file, size } of LAUNCHER_OUT) {
+    const svg = fs.readFileSync(path.join(LAUNCHER_DIR, source), 'utf8');
+    outputs.set(path.join(ROOT, file), render(svg, source, size).png);
   }
   outputs.set(INDEX, Buffer.from(generatedIndex(manifest), 'utf8'));
 

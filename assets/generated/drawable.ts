@@ -186,5 +186,5 @@ export const drawableSlices: Record<string, { top: number; bottom: number }> = {
   'ic_translate_text_result_bg.png': { top: 84, bottom: 16 },
 };
 
-/** The launcher icon at 512 px, for in-app logos (about page, sign-in, splash). */
-export const launcherIcon: number = require('../icon.png');
+/** The launcher icon at 256 px, for in-app logos (about page, sign-in, splash). */
+export const launcherIcon: number = require('../logo.png');
