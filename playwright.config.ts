@@ -1,23 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { defineConfig } from 'playwright/test';
 
 import { localPorts } from './scripts/ports';
+import { findChromium } from './scripts/systemPackages';
 
-/** Debian's Chromium, found on PATH or through CHROMIUM_PATH; never a downloaded browser. */
+/** Debian's Chromium (npm test installs it or says how); never a downloaded browser. */
 function chromiumPath(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
 }
 
 export const E2E_PORT = localPorts().web;

@@ -1,37 +1,20 @@
-// The whole test command: lint, both type-checks, unit tests, the web export and the browser tests.
-// Ends with one line adding up every test runner: "N passed, N failed".
+// The whole test command: lint, both type-checks, unit tests, the Android prebuild check, the web
+// export and the browser tests. Brings the Debian packages the browser tests need first (or says
+// how), and ends with one line adding up every test runner: "N passed, N failed", where a step that
+// failed or did not run counts as failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+import { ensureSystemPackages } from './systemPackages';
+import { closingLines, type StepOutcome } from './testSummary';
 
 interface Step {
   name: string;
   cmd: string[];
-}
-
-const steps: Step[] = [
-  { name: 'lint', cmd: ['npm', 'run', 'lint'] },
-  { name: 'typecheck', cmd: ['npm', 'run', 'typecheck'] },
-  { name: 'unit tests', cmd: ['npm', 'run', 'test:unit'] },
-  { name: 'web export', cmd: ['npm', 'run', 'build:web'] },
-  { name: 'browser tests', cmd: ['npm', 'run', 'test:e2e'] },
-];
-
-// Reports live apart from test-results/, which the browser test runner clears when it starts.
-rmSync('test-reports', { recursive: true, force: true });
-mkdirSync('test-reports', { recursive: true });
-
-const failedSteps: string[] = [];
-const started = Date.now();
-for (const step of steps) {
-  const t0 = Date.now();
-  console.log(`\n=== ${step.name} ===`);
-  const [cmd, ...args] = step.cmd;
-  const result = spawnSync(cmd!, args, { stdio: 'inherit', env: process.env });
-  const seconds = ((Date.now() - t0) / 1000).toFixed(1);
-  console.log(`=== ${step.name}: ${result.status === 0 ? 'ok' : 'FAILED'} (${seconds} s) ===`);
-  if (result.status !== 0) failedSteps.push(step.name);
-  // The browser tests need the export; without it they cannot run.
-  if (step.name === 'web export' && result.status !== 0) break;
+  /** Failed tests its runner reported, read from its report. */
+  failedTests?: () => number;
+  /** A step this one needs; when that failed, this one is not run. */
+  needs?: string;
 }
 
 function readJson(path: string): Record<string, unknown> | undefined {
@@ -43,21 +26,60 @@ function readJson(path: string): Record<string, unknown> | undefined {
   }
 }
 
-let passed = 0;
-let failed = 0;
-const jest = readJson('test-reports/jest.json');
-if (jest) {
-  passed += Number(jest.numPassedTests ?? 0);
-  failed += Number(jest.numFailedTests ?? 0);
-}
-const e2e = readJson('test-reports/e2e.json');
-const stats = e2e?.stats as Record<string, number> | undefined;
-if (stats) {
-  passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-  failed += stats.unexpected ?? 0;
+const jestReport = () => readJson('test-reports/jest.json');
+const e2eStats = () => readJson('test-reports/e2e.json')?.stats as Record<string, number> | undefined;
+
+const steps: Step[] = [
+  { name: 'lint', cmd: ['npm', 'run', 'lint'] },
+  { name: 'typecheck', cmd: ['npm', 'run', 'typecheck'] },
+  {
+    name: 'unit tests',
+    cmd: ['npm', 'run', 'test:unit'],
+    failedTests: () => Number(jestReport()?.numFailedTests ?? 0),
+  },
+  { name: 'android prebuild', cmd: ['npm', 'run', 'check:android'] },
+  { name: 'web export', cmd: ['npm', 'run', 'build:web'] },
+  {
+    name: 'browser tests',
+    cmd: ['npm', 'run', 'test:e2e'],
+    failedTests: () => e2eStats()?.unexpected ?? 0,
+    needs: 'web export',
+  },
+];
+
+if (!ensureSystemPackages()) process.exit(1);
+
+// Reports live apart from test-results/, which the browser test runner clears when it starts.
+rmSync('test-reports', { recursive: true, force: true });
+mkdirSync('test-reports', { recursive: true });
+
+const outcomes: StepOutcome[] = [];
+const started = Date.now();
+for (const step of steps) {
+  const needed = step.needs && outcomes.find((o) => o.name === step.needs);
+  if (needed && needed.status !== 'ok') {
+    outcomes.push({ name: step.name, status: 'skipped', failedTests: 0, reason: `${step.needs} failed` });
+    console.log(`\n=== ${step.name}: NOT RUN (${step.needs} failed) ===`);
+    continue;
+  }
+  const t0 = Date.now();
+  console.log(`\n=== ${step.name} ===`);
+  const [cmd, ...args] = step.cmd;
+  const result = spawnSync(cmd!, args, { stdio: 'inherit', env: process.env });
+  const seconds = ((Date.now() - t0) / 1000).toFixed(1);
+  const ok = result.status === 0;
+  console.log(`=== ${step.name}: ${ok ? 'ok' : 'FAILED'} (${seconds} s) ===`);
+  outcomes.push({
+    name: step.name,
+    status: ok ? 'ok' : 'failed',
+    failedTests: step.failedTests?.() ?? 0,
+  });
 }
 
+let passed = Number(jestReport()?.numPassedTests ?? 0);
+const stats = e2eStats();
+if (stats) passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+
 console.log(`\nTotal time ${((Date.now() - started) / 1000).toFixed(0)} s`);
-if (failedSteps.length > 0) console.log(`Failed steps: ${failedSteps.join(', ')}`);
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failedSteps.length > 0 || failed > 0 ? 1 : 0);
+for (const line of closingLines(passed, outcomes)) console.log(line);
+process.exit(outcomes.every((o) => o.status === 'ok' && o.failedTests === 0) ? 0 : 1);
