@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createBackend, type CredentialMinter } from './backend';
 import { createCloudSandbox } from './cloud';
+import { registerPages } from './pages';
 import { loadSettings, type DevStackSettings } from './settings';
 import { registerTimeService } from './time';
 
@@ -56,8 +57,10 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
 
   let address: string;
   try {
-    // The time service lives on the backend's server: the app's timeServiceHost is its origin.
+    // The time service and the agreement pages live on the backend's server: the app's
+    // timeServiceHost is its origin, and the simulated host links the pages there.
     registerTimeService(backend);
+    registerPages(backend);
     for (const mount of options.mounts ?? []) await mount(backend);
     address = await backend.listen({ host, port: options.backendPort ?? settings.backendPort });
   } catch (error) {

@@ -1,6 +1,5 @@
 // The whole system on one machine: the dev stack (backend, time service, cloud sandbox) and the web app.
 import { startDevStack } from '../devstack';
-import { registerPages } from '../devstack/pages';
 
 import { localPorts } from './ports';
 import { serveWeb } from './serveWeb';
@@ -18,7 +17,6 @@ export async function startLocalSystem(options: LocalSystemOptions = {}) {
   const stack = await startDevStack({
     dbPath: options.dbPath,
     log: options.log,
-    mounts: [registerPages],
   });
   const webPort = options.webPort ?? localPorts().web;
   let web;
