@@ -1,27 +1,47 @@
 // `npm start`: builds the web app, starts the dev stack and serves the app, then says where to open it.
-import { spawnSync } from 'node:child_process';
-
+// SIGINT or SIGTERM stops it: the signal goes on to everything the build started while it runs,
+// the servers close, and the process exits once every child has.
+import { ChildProcesses } from './childProcesses';
 import { startLocalSystem } from './localSystem';
 
-const skipBuild = process.argv.includes('--no-build');
-if (!skipBuild) {
-  const built = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'inherit' });
-  if (built.status !== 0) process.exit(built.status ?? 1);
+const children = new ChildProcesses();
+let system: Awaited<ReturnType<typeof startLocalSystem>> | undefined;
+let stopping = false;
+
+function stop(signal: NodeJS.Signals): void {
+  if (stopping) return;
+  stopping = true;
+  children.signal(signal);
+  children
+    .settled()
+    .then(() => system?.close())
+    .then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) {
+    const status = await children.run('npx', ['tsx', 'scripts/build-web.ts']).exited;
+    if (stopping) return;
+    if (status !== 0) process.exit(status);
+  }
+  system = await startLocalSystem();
+  console.log('');
+  console.log(`  App:      ${system.webUrl}`);
+  console.log(`  Backend:  ${system.apiBaseUrl}`);
+  console.log(`  Controls: ${system.controlUrl}`);
+  console.log('');
+  console.log('  Open the app address in Chromium or Chrome (a phone-sized column). Ctrl+C stops.');
 }
 
-startLocalSystem()
-  .then((system) => {
-    console.log('');
-    console.log(`  App:      ${system.webUrl}`);
-    console.log(`  Backend:  ${system.apiBaseUrl}`);
-    console.log(`  Controls: ${system.controlUrl}`);
-    console.log('');
-    console.log('  Open the app address in Chromium or Chrome (a phone-sized column). Ctrl+C stops.');
-    const stop = () => void system.close().finally(() => process.exit(0));
-    process.once('SIGINT', stop);
-    process.once('SIGTERM', stop);
-  })
-  .catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
