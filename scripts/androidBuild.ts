@@ -70,6 +70,11 @@ export const PLUGIN_MARKS: readonly { plugin: string; file: string; text: string
     text: '<uses-permission android:name="android.permission.CAMERA" tools:node="remove"/>',
   },
   {
+    plugin: 'expo-splash-screen',
+    file: 'app/src/main/res/values/styles.xml',
+    text: '<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>',
+  },
+  {
     plugin: 'expo-status-bar',
     file: 'app/src/main/res/values/styles.xml',
     text: '<item name="android:windowLightStatusBar">false</item>',
