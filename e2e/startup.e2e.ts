@@ -169,7 +169,15 @@ test.describe('start-up', () => {
     await simulatedHost(page, 'h.pressBack()');
     await expect(dialog).toBeVisible();
     await page.getByTestId('privacy.disagree').tap();
-    await expect(page.getByTestId('app.exited')).toBeVisible();
+    // The app's own page: its icon and name, what happened and how to open it again.
+    const exited = page.getByTestId('app.exited');
+    await expect(exited).toBeVisible();
+    await expect(exited.getByTestId('app.exited.icon')).toBeVisible();
+    await expect(exited).toContainText('随行翻译');
+    await expect(exited.getByRole('heading')).toHaveText('应用已退出');
+    await expect(exited).toContainText('刷新本页即可重新打开');
+    await expect(page).toHaveTitle('应用已退出');
+    await expect(page.getByTestId('app.root')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('prefs.privacy_accept'))).toBeNull();
   });
 

@@ -1,5 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { setExitedPage } from '@/platform/exitApp';
+
+import { AppExitedPage } from './AppExitedPage';
 import { AppView } from './AppView';
 import { Config } from './Config';
 import { exposeTestHandle } from './testHandle';
@@ -7,6 +10,7 @@ import { exposeTestHandle } from './testHandle';
 /** Entry routine: start-up, then the root view. */
 export function main(show: (root: () => ReactElement) => void): void {
   exposeTestHandle();
+  setExitedPage(() => show(() => <AppExitedPage />));
   Config.init(() => show(() => <AppView />)).catch((error: unknown) => {
     // A start-up failure leaves nothing to show; make it loud rather than a blank screen.
     // eslint-disable-next-line no-console
