@@ -109,6 +109,32 @@ export default tseslint.config(
     },
   },
   {
+    // Screens build on the UI kit's pieces, which bring the app's font, a fixed text scale, the
+    // button role of tappable areas and pictures hidden from screen readers unless labelled.
+    files: ['src/features/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'Image', 'ImageBackground'],
+              message: 'Use AppText / AppTextInput, SDPressable and UIImage / AssetBackground from @/ui.',
+              allowTypeImports: true,
+            },
+            {
+              name: 'expo-image',
+              message: 'Use UIImage from @/ui (decorative unless given a label).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/features/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

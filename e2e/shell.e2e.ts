@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { expect, openApp, simulatedHost, test } from './support/fixtures';
 import { startReturning } from './support/startup';
 
@@ -32,6 +33,11 @@ test.describe('app shell', () => {
     }
     const box = await page.getByTestId('app.root').boundingBox();
     expect(box?.width).toBe(375);
+    // The tabs, the rows with their play marks and the feed slot, as screen readers meet them.
+    await expect(page.getByTestId('ad.feed')).toBeVisible();
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(3);
+    await expect(page.getByRole('button', { name: /^文本翻译/ })).toBeVisible();
+    await expectAccessible(page, 'the main page');
   });
 
   test('is a Simplified Chinese document, drawn with a Simplified Chinese font', async ({

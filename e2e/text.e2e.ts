@@ -1,5 +1,6 @@
 import type { Page } from 'playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { backendControl, CLOUD, cloudControl, expect, test } from './support/fixtures';
 import { blueRowsAt } from './support/picture';
 import { startFresh, startReturning } from './support/startup';
@@ -75,6 +76,8 @@ test.describe('text translation', () => {
     await expect(result(page)).toHaveText('Hello');
     await expect(page.getByTestId('loading.layer')).toHaveCount(0);
     await expect(badge(page)).toHaveText('体验次数：2');
+    await expect(page.getByRole('button', { name: '清空' })).toBeVisible();
+    await expectAccessible(page, 'the text page');
     await expect(page.getByTestId(TEXT_ROUTE_PAGE).getByTestId('play.icon')).toHaveCount(0);
 
     await expect
@@ -132,6 +135,8 @@ test.describe('text translation', () => {
 
     // Leaving the screen discards its state: it opens again empty, at 简体中文 → 英语.
     await page.getByTestId('language.source').tap();
+    await expect(page.getByTestId('language.option.ja')).toBeVisible();
+    await expectAccessible(page, 'the language selector');
     await page.getByTestId('language.option.ja').tap();
     await expect(page.getByTestId('language.source')).toContainText('日语');
     await page.getByTestId(TEXT_ROUTE_PAGE).getByTestId('appbar.back').tap();

@@ -37,6 +37,7 @@ function wrapPage(entry: AppPage): ComponentType {
             if (!isTextFieldTarget(event.target)) hideKeyboard(route.key);
           }}
           accessible={false}
+          tabIndex={-1}
         >
           <Page />
         </Pressable>

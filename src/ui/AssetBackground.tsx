@@ -60,7 +60,10 @@ function SlicedPicture({
   const frames = box && box.width > 0 ? sliceFrames(box, slices) : undefined;
   return (
     <View
-      style={[StyleSheet.absoluteFill, radius ? { borderRadius: radius, overflow: 'hidden' } : null]}
+      style={[
+        StyleSheet.absoluteFill,
+        radius ? { borderRadius: radius, overflow: 'hidden' } : null,
+      ]}
       onLayout={onLayout}
       pointerEvents="none"
     >

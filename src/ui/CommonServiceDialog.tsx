@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { Nav } from '@/core/navigation';
 import { sp, w } from '@/core/scale';
 
 import { AppText } from './AppText';
+import { SDPressable } from './SDPressable';
 import { MyToast } from './MyToast';
 import { SDSureButton } from './SDButtons';
 import { StringExtension } from './StringExtension';
@@ -32,9 +33,15 @@ export function CommonServiceDialog({ close = () => Nav.back() }: { close?: () =
       >
         <AppText style={styles.button}>复制QQ号码并添加</AppText>
       </SDSureButton>
-      <Pressable style={styles.close} onPress={close} testID="service.close" hitSlop={w(8)}>
+      <SDPressable
+        style={styles.close}
+        onPress={close}
+        testID="service.close"
+        hitSlop={w(8)}
+        label="关闭"
+      >
         <UIImage assetName="icon_close_grey.png" width={w(24)} height={w(24)} />
-      </Pressable>
+      </SDPressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/core/navigation';
@@ -7,6 +7,7 @@ import { sp, w } from '@/core/scale';
 
 import { AppText } from './AppText';
 import { BackArrowIcon } from './icons';
+import { SDPressable } from './SDPressable';
 import { toCss, type UIColor } from './uiColor';
 
 export interface CustomAppBarProps {
@@ -49,15 +50,14 @@ export function CustomAppBar({
               </AppText>
             ) : null)}
         </View>
-        <Pressable
+        <SDPressable
           style={styles.back}
           onPress={() => Nav.back()}
           testID="appbar.back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
+          label="返回"
         >
           <BackArrowIcon size={w(24)} color={fg} />
-        </Pressable>
+        </SDPressable>
         <View style={styles.actions}>
           {actions?.map((action, i) => (
             <Fragment key={i}>{action}</Fragment>

@@ -35,6 +35,7 @@ function OverlayLayer({ entry, visible }: { entry: OverlayEntry; visible: boolea
           if (entry.barrierDismissible) Overlays.close(entry.id);
         }}
         accessible={false}
+        tabIndex={-1}
         testID="overlay.barrier"
       />
       {/* box-none: taps beside the content fall through to the barrier. */}

@@ -49,7 +49,21 @@ describe('UIImage choice', () => {
     ['an asset the app does not bundle', { assetName: 'missing.png' }],
   ])('draws the error icon at the given size for %s', (_, source) => {
     render(<UIImage {...source} width={40} height={30} testID="img" />);
-    expect(screen.getByTestId('img')).toHaveStyle({ width: 40, height: 30 });
-    expect(screen.getByLabelText('image.error')).toBeTruthy();
+    const box = screen.getByTestId('img', { includeHiddenElements: true });
+    expect(box).toHaveStyle({ width: 40, height: 30 });
+    expect(box.children).toHaveLength(1);
+  });
+
+  it('hides a picture without a label from screen readers and names a labelled one', () => {
+    render(
+      <>
+        <UIImage assetName="ic_home_bg.png" width={40} height={30} testID="plain" />
+        <UIImage assetName="ic_home_bg.png" width={40} height={30} testID="named" label="头像" />
+      </>,
+    );
+    expect(screen.queryByTestId('plain')).toBeNull();
+    expect(screen.getByTestId('plain', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('img', { name: '头像' }).props.testID).toBe('named');
+    expect(screen.queryByLabelText('ic_home_bg.png', { includeHiddenElements: true })).toBeNull();
   });
 });

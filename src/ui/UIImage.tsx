@@ -53,6 +53,18 @@ export interface UIImageProps extends UIImageSource {
   radii?: CornerRadii;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the picture says, in Chinese, for screen readers. Without it the picture is
+   * decorative and hidden from them (a row's text or a button's label already says it).
+   */
+  label?: string;
+}
+
+/** The accessibility props of a picture: a labelled image, or hidden when decorative. */
+export function imageA11y(label: string | undefined) {
+  return label
+    ? ({ accessible: true, role: 'img', 'aria-label': label } as const)
+    : ({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const);
 }
 
 const reportedMissing = new Set<string>();
@@ -71,7 +83,8 @@ function clipStyle(radius = 0, radii: CornerRadii = {}): ViewStyle {
 
 /** An image from a ready object, a bundled asset or an address, clipped to its corners. */
 export function UIImage(props: UIImageProps) {
-  const { width, height, fit = 'cover', radius, radii, style, testID } = props;
+  const { width, height, fit = 'cover', radius, radii, style, testID, label } = props;
+  const a11y = imageA11y(label);
   const choice = chooseImage(props);
   const box: ViewStyle = { width, height };
   const iconSize = Math.min(width ?? 24, height ?? 24) * 0.6;
@@ -82,7 +95,7 @@ export function UIImage(props: UIImageProps) {
       LogUtil.d(`image asset "${choice.name}" is not bundled`);
     }
     return (
-      <View style={[box, styles.centre, style]} testID={testID} accessibilityLabel="image.error">
+      <View style={[box, styles.centre, style]} testID={testID} {...a11y}>
         <ImageStatusIcon kind="error" size={iconSize} color={IMAGE_ICON_COLOR} />
       </View>
     );
@@ -95,16 +108,17 @@ export function UIImage(props: UIImageProps) {
         iconSize={iconSize}
         style={[box, clipStyle(radius, radii), style]}
         testID={testID}
+        a11y={a11y}
       />
     );
   }
   return (
-    <View style={[box, clipStyle(radius, radii), style]} testID={testID}>
+    <View style={[box, clipStyle(radius, radii), style]} testID={testID} {...a11y}>
       <Image
         source={choice.source}
         contentFit={fit}
         style={StyleSheet.absoluteFill}
-        accessibilityLabel={choice.kind === 'asset' ? choice.name : undefined}
+        accessibilityLabel=""
       />
     </View>
   );
@@ -116,12 +130,14 @@ function NetworkImage({
   iconSize,
   style,
   testID,
+  a11y,
 }: {
   uri: string;
   fit: ImageContentFit;
   iconSize: number;
   style: StyleProp<ViewStyle>;
   testID?: string;
+  a11y: ReturnType<typeof imageA11y>;
 }) {
   const [status, setStatus] = useState<{ uri: string; state: 'loading' | 'loaded' | 'failed' }>({
     uri,
@@ -130,9 +146,11 @@ function NetworkImage({
   // A new address starts loading again.
   const state = status.uri === uri ? status.state : 'loading';
   return (
-    <View style={style} testID={testID}>
+    <View style={style} testID={testID} {...a11y}>
       {state !== 'failed' ? (
         <Image
+          // The box says what the picture is (or hides it); the picture itself says nothing.
+          accessibilityLabel=""
           source={{ uri }}
           contentFit={fit}
           cachePolicy="disk"

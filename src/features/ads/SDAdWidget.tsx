@@ -38,6 +38,7 @@ function PlayerWidget({ assetImage, margin }: { assetImage: string; margin?: AdM
       height={w(14)}
       style={marginStyle(margin ?? { marginLeft: w(4) })}
       testID="play.icon"
+      label="需先观看视频"
     />
   );
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sp, w } from '@/core/scale';
@@ -7,6 +7,7 @@ import { VisibilityFeedView, VisibilityPlayerWidget } from '@/features/ads/SDAdW
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { AppText } from '@/ui/AppText';
 import { SDCommonBody } from '@/ui/SDCommonBody';
+import { SDPressable } from '@/ui/SDPressable';
 import { UIImage } from '@/ui/UIImage';
 import { usePageController } from '@/ui/usePageController';
 
@@ -48,7 +49,7 @@ const HomeRow = observer(function HomeRow({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`home.item.${item.type}`}>
+    <SDPressable style={styles.row} onPress={onPress} testID={`home.item.${item.type}`}>
       <UIImage assetName={item.icon} width={w(44)} height={w(44)} />
       <View style={styles.rowText}>
         <View style={styles.titleLine}>
@@ -57,7 +58,7 @@ const HomeRow = observer(function HomeRow({
         </View>
         <AppText style={styles.subTitle}>{item.subTitle}</AppText>
       </View>
-    </Pressable>
+    </SDPressable>
   );
 });
 

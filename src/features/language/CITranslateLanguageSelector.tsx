@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenHeightPx, sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
+import { SDPressable } from '@/ui/SDPressable';
 
 import type { CILanguageCode } from './CILanguageCode';
 
@@ -21,14 +22,14 @@ export function CITranslateLanguageSelector({
       <AppText style={styles.title}>选择语言</AppText>
       <ScrollView style={{ maxHeight: screenHeightPx() * 0.6 }} testID="language.list">
         {languages.map((code) => (
-          <Pressable
+          <SDPressable
             key={code.name}
             style={styles.row}
             onPress={() => onSelect(code)}
             testID={`language.option.${code.codeString}`}
           >
             <AppText style={styles.name}>{code.info.name}</AppText>
-          </Pressable>
+          </SDPressable>
         ))}
       </ScrollView>
     </View>

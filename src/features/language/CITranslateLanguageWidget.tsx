@@ -1,28 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
-import { assetImage } from '@/ui/assets';
+import { SDPressable } from '@/ui/SDPressable';
+import { UIImage } from '@/ui/UIImage';
 
 import type { CILanguageCode } from './CILanguageCode';
 import type { CITranslateLanguageController } from './CITranslateLanguageController';
 
 function AssetIcon({ name, size }: { name: string; size: number }) {
-  const source = assetImage(name);
-  // An image the build does not bundle keeps its place, so the bar does not shift.
-  if (source === undefined) return <View style={{ width: size, height: size }} />;
-  return <Image source={source} style={{ width: size, height: size }} resizeMode="contain" />;
+  return <UIImage assetName={name} width={size} height={size} fit="contain" />;
 }
 
 function LanguageChip(props: { code: CILanguageCode; onTap: () => void; testID: string }) {
   return (
-    <Pressable style={styles.chip} onPress={props.onTap} testID={props.testID}>
+    <SDPressable style={styles.chip} onPress={props.onTap} testID={props.testID}>
       <AppText style={styles.name} numberOfLines={1}>
         {props.code.info.name}
       </AppText>
       <AssetIcon name="ic_translate_language_arrow.png" size={w(12)} />
-    </Pressable>
+    </SDPressable>
   );
 }
 

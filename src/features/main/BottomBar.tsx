@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
+import { SDPressable } from '@/ui/SDPressable';
 import { UIImage } from '@/ui/UIImage';
 
 import type { CIMainLogic } from './CIMainLogic';
@@ -12,11 +13,14 @@ export const BottomBar = observer(function BottomBar({ logic }: { logic: CIMainL
   const insets = useSafeAreaInsets();
   const selected = logic.selectedIndex;
   return (
-    <View style={[styles.bar, { height: w(58) + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View
+      style={[styles.bar, { height: w(58) + insets.bottom, paddingBottom: insets.bottom }]}
+      role="tablist"
+    >
       {logic.bottomList.map((tab, index) => {
         const isSelected = index === selected;
         return (
-          <Pressable
+          <SDPressable
             key={tab.type}
             style={styles.tab}
             testID={`tab.${index}`}
@@ -32,7 +36,7 @@ export const BottomBar = observer(function BottomBar({ logic }: { logic: CIMainL
             <AppText style={[styles.label, { color: isSelected ? '#333333' : '#C1C1C1' }]}>
               {tab.title}
             </AppText>
-          </Pressable>
+          </SDPressable>
         );
       })}
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { Nav } from '@/core/navigation';
@@ -10,6 +10,7 @@ import { SDAdWidget, VisibilityPlayerWidget } from '@/features/ads/SDAdWidget';
 import { AdUtil } from '@/features/usage/AdUtil';
 import { UserRole } from '@/features/usage/UserRole';
 import { AppText } from '@/ui/AppText';
+import { SDPressable } from '@/ui/SDPressable';
 import { SDWidget } from '@/ui/SDWidget';
 import { UIImage } from '@/ui/UIImage';
 
@@ -37,17 +38,18 @@ export const CommonGuideDialog = observer(function CommonGuideDialog({
     <View style={styles.column}>
       <View style={styles.closeRow}>
         <CommonGuidDelayContainer delay={role !== UserRole.blacklisted}>
-          <Pressable onPress={once(onClose)} testID="guide.close" accessibilityRole="button">
+          <SDPressable onPress={once(onClose)} testID="guide.close" label="关闭">
             <UIImage assetName="icon_close_grey.png" width={w(28)} height={w(28)} />
-          </Pressable>
+          </SDPressable>
         </CommonGuidDelayContainer>
       </View>
-      <Pressable
+      {/* A tap beside the button is not a control of its own: its button is. */}
+      <SDPressable
+        role="none"
         style={styles.card}
         onPress={() => {
           if (role === UserRole.paid) sure();
         }}
-        accessible={false}
         testID="guide.card"
       >
         <UIImage
@@ -72,7 +74,7 @@ export const CommonGuideDialog = observer(function CommonGuideDialog({
             </View>
           </View>
         </View>
-      </Pressable>
+      </SDPressable>
       {SDAdWidget.getVisibilityFeedView()}
     </View>
   );

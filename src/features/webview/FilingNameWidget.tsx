@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
 import { MyToast } from '@/ui/MyToast';
+import { SDPressable } from '@/ui/SDPressable';
 import { StringExtension } from '@/ui/StringExtension';
 
 import { SDWebPage } from './SDWebPage';
@@ -12,7 +13,7 @@ import { SDWebPage } from './SDWebPage';
 export function FilingNameLine() {
   const filingNumber = GlobalConfig.config.filingNumber;
   return (
-    <Pressable
+    <SDPressable
       style={styles.line}
       testID="mine.filing"
       onPress={() => {
@@ -22,7 +23,7 @@ export function FilingNameLine() {
       }}
     >
       <AppText style={styles.text}>{`备案号: ${filingNumber}`}</AppText>
-    </Pressable>
+    </SDPressable>
   );
 }
 

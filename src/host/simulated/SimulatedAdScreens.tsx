@@ -17,7 +17,12 @@ function SplashAd({ host, ad }: { host: SimulatedHost; ad: ShowingAd }) {
   return (
     <View style={[styles.screen, styles.splash]} testID="ad.splash">
       <Badge />
-      <Pressable style={styles.corner} onPress={() => host.skipSplash()} testID="ad.splash.skip">
+      <Pressable
+        style={styles.corner}
+        onPress={() => host.skipSplash()}
+        testID="ad.splash.skip"
+        role="button"
+      >
         <Text allowFontScaling={false} style={styles.cornerText}>
           跳过
         </Text>
@@ -44,7 +49,8 @@ function InterstitialAd({ host }: { host: SimulatedHost }) {
           style={styles.close}
           onPress={() => host.closeAd()}
           testID="ad.interstitial.close"
-          accessibilityLabel="关闭广告"
+          role="button"
+          aria-label="关闭广告"
         >
           <Text allowFontScaling={false} style={styles.closeText}>
             ×
@@ -64,7 +70,8 @@ function RewardAd({ host, ad }: { host: SimulatedHost; ad: ShowingAd }) {
           style={styles.corner}
           onPress={() => host.closeAd()}
           testID="ad.reward.close"
-          accessibilityLabel="关闭广告"
+          role="button"
+          aria-label="关闭广告"
         >
           <Text allowFontScaling={false} style={styles.cornerText}>
             关闭

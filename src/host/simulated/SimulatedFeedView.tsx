@@ -52,6 +52,8 @@ export function SimulatedFeedView({ adUUID, width, host = simulatedHost }: Props
           }}
           hitSlop={8}
           testID="ad.feed.close"
+          role="button"
+          aria-label="关闭广告"
           accessibilityLabel="关闭广告"
         >
           <Text allowFontScaling={false} style={styles.close}>

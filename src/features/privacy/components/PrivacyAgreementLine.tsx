@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cssColor, kAppBlue, kAppSubTextColor } from '@/core/color';
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
+import { SDPressable } from '@/ui/SDPressable';
 
 import type { PrivacyDialogState } from '../PrivacyDialogState';
 
@@ -19,9 +20,9 @@ interface Props {
 
 function Link({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable onPress={onPress} testID={testID} accessibilityRole="link">
+    <SDPressable onPress={onPress} testID={testID} role="link">
       <AppText style={styles.link}>{text}</AppText>
-    </Pressable>
+    </SDPressable>
   );
 }
 
@@ -31,12 +32,12 @@ export const PrivacyAgreementLine = observer(function PrivacyAgreementLine(props
   return (
     <View style={styles.line}>
       {showAgreeCheck ? (
-        <Pressable
+        <SDPressable
           style={styles.check}
           onPress={() => state.doClickAgree()}
           testID="privacy.check"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: state.agreed }}
+          role="checkbox"
+          aria-checked={state.agreed}
         >
           <PrivacyImage
             imagePackage={imagePackage}
@@ -44,7 +45,7 @@ export const PrivacyAgreementLine = observer(function PrivacyAgreementLine(props
             size={w(16)}
           />
           <AppText style={[styles.text, styles.checkText]}>已阅读并同意</AppText>
-        </Pressable>
+        </SDPressable>
       ) : (
         <AppText style={styles.text}>查看完整版</AppText>
       )}
@@ -54,9 +55,9 @@ export const PrivacyAgreementLine = observer(function PrivacyAgreementLine(props
         testID="privacy.link.agreement"
       />
       {showAgreeCheck ? (
-        <Pressable onPress={() => state.doClickAgree()} accessible={false}>
+        <SDPressable onPress={() => state.doClickAgree()} role="none">
           <AppText style={styles.text}>和</AppText>
-        </Pressable>
+        </SDPressable>
       ) : (
         <AppText style={styles.text}>和</AppText>
       )}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cssColor, kAppBlue } from '@/core/color';
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
+import { SDPressable } from '@/ui/SDPressable';
 
 import type { PrivacyDialogState } from '../PrivacyDialogState';
 
@@ -17,29 +18,26 @@ export const PrivacyButtons = observer(function PrivacyButtons({
 }) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <SDPressable
         style={styles.disagree}
         onPress={() => state.disagree()}
         testID="privacy.disagree"
-        accessibilityRole="button"
       >
         <AppText style={styles.disagreeText}>不同意</AppText>
-      </Pressable>
+      </SDPressable>
       {showAgreeCheck ? (
-        <Pressable
+        <SDPressable
           style={styles.accept}
           onPress={() => state.acceptChecked()}
           testID="privacy.agree"
-          accessibilityRole="button"
         >
           <AppText style={styles.acceptText}>同意并继续</AppText>
-        </Pressable>
+        </SDPressable>
       ) : (
-        <Pressable
+        <SDPressable
           style={styles.accept}
           onPress={() => state.acceptTwoLine()}
           testID="privacy.agree"
-          accessibilityRole="button"
         >
           <View style={styles.firstLine}>
             <View style={styles.mark} testID="privacy.agree.mark">
@@ -48,7 +46,7 @@ export const PrivacyButtons = observer(function PrivacyButtons({
             <AppText style={styles.acceptText}>已阅读并同意</AppText>
           </View>
           <AppText style={styles.small}>《服务协议》及《隐私政策》</AppText>
-        </Pressable>
+        </SDPressable>
       )}
     </View>
   );

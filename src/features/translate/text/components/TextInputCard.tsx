@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { AppText, AppTextInput } from '@/ui/AppText';
-import { assetImage } from '@/ui/assets';
+import { SDPressable } from '@/ui/SDPressable';
+import { UIImage } from '@/ui/UIImage';
 
 import { TEXT_MAX_LENGTH, type CITranslateTextLogic } from '../CITranslateTextLogic';
-
-const clearIcon = assetImage('ic_translate_text_clear.png');
 
 /** The source text field with "清空" and the character counter beside it. */
 export const TextInputCard = observer(function TextInputCard({
@@ -36,10 +35,16 @@ export const TextInputCard = observer(function TextInputCard({
         testID="text.input"
       />
       <View style={styles.side}>
-        <Pressable style={styles.clear} onPress={() => logic.clear()} testID="text.clear">
-          {clearIcon !== undefined ? <Image source={clearIcon} style={styles.clearIcon} /> : null}
+        <SDPressable style={styles.clear} onPress={() => logic.clear()} testID="text.clear">
+          <UIImage
+            assetName="ic_translate_text_clear.png"
+            width={w(14)}
+            height={w(14)}
+            fit="contain"
+            style={styles.clearIcon}
+          />
           <AppText style={styles.clearText}>清空</AppText>
-        </Pressable>
+        </SDPressable>
         <AppText style={styles.counter} testID="text.counter">
           {`${logic.inputCount}/${TEXT_MAX_LENGTH}`}
         </AppText>
@@ -70,7 +75,7 @@ const styles = StyleSheet.create({
   } as object,
   side: { width: w(52), marginLeft: w(8), alignItems: 'flex-end', justifyContent: 'space-between' },
   clear: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(2) },
-  clearIcon: { width: w(14), height: w(14), marginRight: w(2) },
+  clearIcon: { marginRight: w(2) },
   clearText: { fontSize: sp(13), color: '#666666' },
   counter: { fontSize: sp(12), color: '#999999' },
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { AppText } from '@/ui/AppText';
 import { AssetBackground } from '@/ui/AssetBackground';
+import { SDPressable } from '@/ui/SDPressable';
 
 import { CITranslateCountWidget } from '../../widgets/CITranslateCountWidget';
 import type { CITranslateTextLogic } from '../CITranslateTextLogic';
@@ -20,12 +21,12 @@ export const TranslateButton = observer(function TranslateButton({
 }) {
   return (
     <View style={styles.box}>
-      <Pressable onPress={onTap} testID="text.submit" accessibilityRole="button">
+      <SDPressable onPress={onTap} testID="text.submit">
         <AssetBackground assetName="ic_translate_button_bg.png" style={styles.button}>
           <AppText style={styles.label}>一键翻译</AppText>
           {logic.needPlayAdv ? SDAdWidget.getPlayerWidget() : null}
         </AssetBackground>
-      </Pressable>
+      </SDPressable>
       <View style={styles.badge} pointerEvents="none">
         <CITranslateCountWidget operation={AdShowUseOpe.translateText} testID="text.badge" />
       </View>
