@@ -1,4 +1,10 @@
-import { DEVICE, startTestBackend, TEST_SETTINGS, type TestBackend } from './testing';
+import {
+  DEVICE,
+  signedHeaders,
+  startTestBackend,
+  TEST_SETTINGS,
+  type TestBackend,
+} from './testing';
 
 // 2024-03-01 10:00:00 local time; the clock only moves when a test moves it.
 const START = new Date(2024, 2, 1, 10, 0, 0).getTime();
@@ -287,13 +293,37 @@ describe('malformed requests', () => {
     ['not JSON', '{"a":', 'application/json'],
     ['a JSON array', '[1,2]', 'application/json'],
     ['JSON null', 'null', 'application/json'],
-    ['an empty body', undefined, undefined],
+    ['an empty body', undefined, 'application/json'],
     ['another content type', 'a=1', 'application/x-www-form-urlencoded'],
+    ['a JSON object sent as plain text', '{}', 'text/plain'],
   ])('%s is a business failure', async (_name, payload, contentType) => {
     expect(await raw(payload, contentType)).toEqual({
       status: 200,
       json: { code: 400, msg: '请求数据格式错误', data: null },
     });
+  });
+
+  it.each(['text/plain;charset=UTF-8', 'application/jsonp'])(
+    'a correctly signed request sent as %s is refused as not JSON',
+    async (contentType) => {
+      const body = { deviceId: 'dev-ct', ...DEVICE };
+      const reply = await fetch(`${backend.url}/api/login/fakeTouristLogin`, {
+        method: 'POST',
+        headers: { ...signedHeaders(body), 'content-type': contentType },
+        body: JSON.stringify(body),
+      });
+      expect(await reply.json()).toEqual({ code: 400, msg: '请求数据格式错误', data: null });
+    },
+  );
+
+  it('accepts JSON with a charset parameter', async () => {
+    const body = { deviceId: 'dev-ct', ...DEVICE };
+    const reply = await fetch(`${backend.url}/api/login/fakeTouristLogin`, {
+      method: 'POST',
+      headers: { ...signedHeaders(body), 'content-type': 'Application/JSON; charset=utf-8' },
+      body: JSON.stringify(body),
+    });
+    expect(await reply.json()).toMatchObject({ code: 200 });
   });
 
   it('an oversized body is a business failure', async () => {
@@ -413,6 +443,8 @@ describe('other endpoints', () => {
   it('stores feedback and WeChat orders', async () => {
     const { token, userId } = await smsLogin();
     await backend.data('/feedback/submit', { contact: 'qq', content: '很好用', imgUrl: '' }, token);
+    // Only empty content is refused; spaces alone are taken as they are.
+    await backend.data('/feedback/submit', { contact: '', content: '  ', imgUrl: '' }, token);
     const pay = await backend.data<Record<string, string>>(
       '/vip/wechatPay',
       { isLimitTimePrice: 0, isOriginPrice: 0, oaid: '', vipConfigId: 4 },
@@ -431,7 +463,13 @@ describe('other endpoints', () => {
     expect(pay.timestamp).toMatch(/^\d+$/);
 
     const { json: feedback } = await backend.control('GET', '/__control/feedback');
-    expect(feedback.feedback).toEqual([expect.objectContaining({ userId, content: '很好用' })]);
+    expect(feedback.feedback).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ userId, content: '很好用' }),
+        expect.objectContaining({ userId, content: '  ' }),
+      ]),
+    );
+    expect(feedback.feedback).toHaveLength(2);
     const { json: orders } = await backend.control('GET', '/__control/orders');
     expect(orders.orders).toEqual([
       expect.objectContaining({ orderId: pay.prepayid, channel: 'wechat', status: 'created' }),

@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 
 import { VIP_PACKAGES, findPackage, toVipConfigItem, type VipPackage } from './catalogue';
 import { centerInfo, historyItem, type BackendContext } from './context';
-import { BusinessError, Code, ok, parseJsonObject } from './envelope';
+import { BusinessError, Code, isJsonContentType, ok, parseJsonObject } from './envelope';
 import { Fields } from './fields';
 import { alipayOrderString, newOrderId, wechatPayParams } from './payments';
 import { isSignValid } from './sign';
@@ -78,6 +78,10 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
     handle: (call: Call<A>) => unknown,
   ): void {
     app.post(API_PREFIX + path, async (request) => {
+      // The real backend reads only JSON bodies: another type is not parsed at all.
+      if (!isJsonContentType(header(request, 'content-type'))) {
+        throw new BusinessError(Code.badRequest, '请求数据格式错误');
+      }
       const body = parseJsonObject(request.body);
       if (!isSignValid(body, header(request, 'sign'), settings.signSecret)) {
         throw new BusinessError(Code.badRequest, '签名校验失败');

@@ -32,6 +32,11 @@ export function failure(code: number, msg: string): Envelope {
   return { code, msg, data: null };
 }
 
+/** Whether a content-type header names JSON ("application/json", any parameters). */
+export function isJsonContentType(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
+
 /** Parses a raw request body into a JSON object or fails with a business error. */
 export function parseJsonObject(raw: unknown): Record<string, unknown> {
   if (typeof raw !== 'string' || raw.trim() === '') {
