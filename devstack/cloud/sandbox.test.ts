@@ -1,4 +1,5 @@
 import { UNTRANSLATED_MARKER } from './phrases';
+import { signableHosts } from './signature';
 import {
   callAction,
   responseOf,
@@ -33,6 +34,11 @@ describe('signature checks', () => {
     },
   );
 
+  it('accepts a host signed without the port that the Host header carries', async () => {
+    const reply = await callAction(target, 'TextTranslate', TEXT_BODY, { signHost: '127.0.0.1' });
+    expect(responseOf(reply).TargetText).toBe('Hello');
+  });
+
   it('checks the exact UTF-8 bytes of a Chinese body', async () => {
     const body = '{"SourceText":"今天天气很好","ProjectId":0,"Source":"zh","Target":"en"}';
     const reply = await callAction(target, 'TextTranslate', body);
@@ -54,6 +60,16 @@ describe('signature checks', () => {
     [
       'a signed host other than the one received',
       () => ({ signHost: 'tmt.tencentcloudapi.com' }),
+      'AuthFailure.SignatureFailure',
+    ],
+    [
+      'a signed host of another name on the same port',
+      () => ({ signHost: `localhost:${target.port}` }),
+      'AuthFailure.SignatureFailure',
+    ],
+    [
+      'a signed host with another port',
+      () => ({ signHost: `127.0.0.1:${target.port + 1}` }),
       'AuthFailure.SignatureFailure',
     ],
     [
@@ -136,6 +152,17 @@ describe('signature checks', () => {
     target.clock.ms = (credential.expiredTime + 1) * 1000;
     const reply = await callAction(target, 'TextTranslate', TEXT_BODY, { credential });
     expect(errorCode(reply)).toBe('AuthFailure.TokenFailure');
+  });
+});
+
+describe('signableHosts', () => {
+  it.each([
+    ['127.0.0.1:8788', ['127.0.0.1:8788', '127.0.0.1']],
+    ['TMT.TencentCloudAPI.com', ['tmt.tencentcloudapi.com']],
+    ['[::1]:8788', ['[::1]:8788', '[::1]']],
+    ['[::1]', ['[::1]']],
+  ])('%s may be signed as %j', (received, hosts) => {
+    expect(signableHosts(received)).toEqual(hosts);
   });
 });
 

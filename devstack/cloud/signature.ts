@@ -43,10 +43,27 @@ export function utcDate(timestampSeconds: number): string {
   return new Date(timestampSeconds * 1000).toISOString().slice(0, 10);
 }
 
+/**
+ * The host values a caller may have signed for the Host header received: as received, and
+ * without its port (some official SDKs sign the bare name, which only differs from the Host
+ * header on a port other than the default one, as the sandbox's). The name itself must match.
+ */
+export function signableHosts(received: string): string[] {
+  const host = received.trim().toLowerCase();
+  const bare = /^(\[[^\]]+\]|[^:]+):\d+$/.exec(host)?.[1];
+  return bare ? [host, bare] : [host];
+}
+
 /** The canonical request of the TC3 scheme, rebuilt from what actually arrived. */
-export function canonicalRequest(request: ReceivedRequest, signedHeaders: string[]): string {
+export function canonicalRequest(
+  request: ReceivedRequest,
+  signedHeaders: string[],
+  host?: string,
+): string {
+  const value = (name: string) =>
+    name === 'host' && host !== undefined ? host : (headerText(request.headers, name) ?? '');
   const canonicalHeaders = signedHeaders
-    .map((name) => `${name}:${(headerText(request.headers, name) ?? '').trim().toLowerCase()}\n`)
+    .map((name) => `${name}:${value(name).trim().toLowerCase()}\n`)
     .join('');
   return [
     request.method.toUpperCase(),
@@ -151,12 +168,16 @@ export function verifyRequest(
     );
   }
 
-  const expected = computeSignature(
-    credential.secretKey,
-    timestamp,
-    canonicalRequest(request, signedHeaders),
-  );
-  if (!timingSafeEqual(Buffer.from(expected, 'hex'), Buffer.from(signature, 'hex'))) {
+  const given = Buffer.from(signature, 'hex');
+  const matches = signableHosts(headerText(request.headers, 'host') ?? '').some((host) => {
+    const expected = computeSignature(
+      credential.secretKey,
+      timestamp,
+      canonicalRequest(request, signedHeaders, host),
+    );
+    return timingSafeEqual(Buffer.from(expected, 'hex'), given);
+  });
+  if (!matches) {
     throw new CloudError(
       'AuthFailure.SignatureFailure',
       'The provided credentials could not be validated. Please check your signature is correct.',
