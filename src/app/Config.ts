@@ -1,6 +1,6 @@
 import { GlobalConfig } from '@/config/GlobalConfig';
+import { runLogged } from '@/core/errors';
 import { Loading } from '@/core/loading';
-import { LogUtil } from '@/core/LogUtil';
 import { protectSessionTokens } from '@/features/account/sessionSecrets';
 import { TsPlugin } from '@/host/TsPlugin';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
@@ -31,9 +31,7 @@ export const Config = {
     BrickKit.init(`${GlobalConfig.config.assetPath}/drawable`);
     onReady();
     // Not awaited: the first screen does not wait for the orientation lock.
-    lockPortrait().catch((error: unknown) =>
-      LogUtil.d(`orientation lock failed: ${String(error)}`),
-    );
+    runLogged('orientation lock', () => lockPortrait());
     setTransparentStatusBar();
   },
 

@@ -1,3 +1,4 @@
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 
 import type { BackendRequest, RequestInterceptor } from './types';
@@ -43,7 +44,6 @@ export class RequestLogStep implements RequestInterceptor {
   }
 
   onFailure(request: BackendRequest, error: unknown): void {
-    const reason = error instanceof Error ? error.message : String(error);
-    LogUtil.d(`[backend] ${request.method} ${request.url} failed: ${redactSecrets(reason)}`);
+    LogUtil.d(`[backend] ${request.method} ${request.url} failed: ${redactSecrets(errorText(error))}`);
   }
 }

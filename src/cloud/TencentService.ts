@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { errorText } from '@/core/errors';
 import { fetchWithTimeout, RequestTimeoutError, type FetchLike } from '@/core/fetchWithTimeout';
 import { LogUtil } from '@/core/LogUtil';
 import { sha256Digest } from '@/platform/digest';
@@ -50,10 +51,6 @@ const defaultDeps: TencentServiceDeps = {
 };
 
 const encoder = new TextEncoder();
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Client of the cloud machine-translation service. Each call fetches new credentials, signs one
@@ -169,7 +166,7 @@ export class TencentService {
     try {
       endpoint = parseCloudEndpoint(this.deps.endpoint());
     } catch (error) {
-      throw this.fail('endpoint', describe(error));
+      throw this.fail('endpoint', errorText(error));
     }
     const credentials = await this.fetchCredentials();
     const request = await buildTencentRequest({
@@ -195,7 +192,7 @@ export class TencentService {
       credentials = await this.deps.credentials();
     } catch (error) {
       if (error instanceof CredentialsNotConnectedError) throw error;
-      throw this.fail('credentials', `no cloud credentials: ${describe(error)}`);
+      throw this.fail('credentials', `no cloud credentials: ${errorText(error)}`);
     }
     if (credentials === null || typeof credentials !== 'object') {
       throw this.fail('credentials', 'no cloud credentials');
@@ -226,7 +223,7 @@ export class TencentService {
       text = reply.body;
     } catch (error) {
       if (error instanceof RequestTimeoutError) throw this.fail('timeout', error.message);
-      throw this.fail('network', `network failure: ${describe(error)}`);
+      throw this.fail('network', `network failure: ${errorText(error)}`);
     }
     if (status < 200 || status > 299) {
       throw this.fail('http', `HTTP status ${status}`, status);

@@ -1,3 +1,4 @@
+import { runLogged } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 
 import type { AdEvent } from './AdEvent';
@@ -9,18 +10,6 @@ import { TypeListener } from './TypeListener';
 type Callback = () => unknown;
 
 const SPLASH_TYPES = new Set(['hotSplashType', 'coldSplashType']);
-
-/** Callbacks are started, not awaited; a failure of theirs is logged, not left unhandled. */
-function start(name: string, callback: Callback): void {
-  try {
-    const result = callback();
-    if (result instanceof Promise) {
-      result.catch((error: unknown) => LogUtil.d(`${name} failed: ${String(error)}`));
-    }
-  } catch (error) {
-    LogUtil.d(`${name} failed: ${String(error)}`);
-  }
-}
 
 function detailsText(details: unknown): string {
   if (details === null || details === undefined) return 'null';
@@ -58,8 +47,8 @@ export class GroMoreFacade extends TypeListener {
     });
     this.projectConfig = await GromoreAdsChannel.getProjectConfig();
     this.eventListener();
-    if (answer === 'showYinSi') start('showYinSi', showYinSi);
-    else if (answer === 'startover') start('startover', startover);
+    if (answer === 'showYinSi') runLogged('showYinSi', showYinSi);
+    else if (answer === 'startover') runLogged('startover', startover);
   }
 
   /** Subscribes to the host's ad events; a second call replaces the first subscription. */

@@ -1,5 +1,6 @@
 import { action, getAtom, makeObservable, observable, observableRef, type IAtom } from 'mobx';
 
+import { errorText } from '@/core/errors';
 import { Controller } from '@/core/Controller';
 import { Get } from '@/core/container';
 import { epochSeconds, parseDateTime } from '@/core/dateTime';
@@ -55,10 +56,6 @@ export interface AccountServices {
   back(): void;
   /** The WeChat sign-in; `onSuccess` runs once it has succeeded. */
   loginWechat(onSuccess: () => void): Promise<void>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { ApiService } from '@/backend/ApiService';
-import { LogUtil } from '@/core/LogUtil';
+import { runLogged } from '@/core/errors';
 import { Nav } from '@/core/navigation';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { MyToast } from '@/ui/MyToast';
@@ -17,11 +17,8 @@ export const accountServices: Omit<AccountServices, 'gate'> = {
   touristLogin: () => ApiService.loginTouristLoginPost(),
   getUserCenterInfo: () => ApiService.getUserCenterInfo(),
   deleteAccount: (onError) => ApiService.deleteAccount(onError),
-  notifyAdIsMember: (isMember) => {
-    GroMoreUtils.notifyAdIsMember(isMember).catch((error: unknown) =>
-      LogUtil.d(`setIsMember failed: ${String(error)}`),
-    );
-  },
+  notifyAdIsMember: (isMember) =>
+    runLogged('setIsMember', () => GroMoreUtils.notifyAdIsMember(isMember)),
   showDialog: (props) => showSDCommonDialog(props),
   toast: (text) => MyToast.show(text),
   back: () => Nav.back(),

@@ -1,4 +1,5 @@
 import { GlobalConfig } from '@/config/GlobalConfig';
+import { errorText } from '@/core/errors';
 import { Loading } from '@/core/loading';
 import { LogUtil } from '@/core/LogUtil';
 import { SDWebPage } from '@/features/webview/SDWebPage';
@@ -13,10 +14,6 @@ let removeHandler: (() => void) | undefined;
 /** The event as the log may show it: the token never appears in the log. */
 function loggable(event: OneTapEvent): string {
   return JSON.stringify({ ...event, token: event.token === '' ? '' : '***' });
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** One-tap mobile sign-in: the SDK's initialisation and its event handler. */

@@ -1,3 +1,4 @@
+import { runLogged } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { Nav } from '@/core/navigation';
 import type { OverlayHandle } from '@/core/overlays';
@@ -15,17 +16,6 @@ import type { PrivacyServices } from './privacyServices';
 export const AGREE_CHECK_CHANNEL = '003';
 
 type Callback = () => unknown;
-
-function run(name: string, callback: Callback): void {
-  try {
-    const result = callback();
-    if (result instanceof Promise) {
-      result.catch((error: unknown) => LogUtil.d(`${name} failed: ${String(error)}`));
-    }
-  } catch (error) {
-    LogUtil.d(`${name} failed: ${String(error)}`);
-  }
-}
 
 /** The consent dialog and the stored consent. */
 export const PrivacyDialogExtension = {
@@ -52,12 +42,12 @@ export const PrivacyDialogExtension = {
       channel === AGREE_CHECK_CHANNEL && services.userRole() === UserRole.blacklisted;
     if (PrivacyDialogExtension.isAgreePrivacy) {
       await DBUtils.initDB();
-      run('onAlreadyAgreed', onAlreadyAgreed);
+      runLogged('onAlreadyAgreed', onAlreadyAgreed);
       return;
     }
     const state = new PrivacyDialogState({
       close: () => handle.close(),
-      onAgree: () => run('onAccept', onAccept),
+      onAgree: () => runLogged('onAccept', onAccept),
       onDisagree: () => services.exitApp(),
       toast: (text) => MyToast.show(text),
     });
@@ -85,7 +75,7 @@ export const PrivacyDialogExtension = {
           onAgreement={() => openDocument(() => services.onAgreement())}
           onPrivacy={() => openDocument(() => services.onPrivacy())}
           onDisagree={() => services.exitApp()}
-          onAgree={() => run('onAccept', onAccept)}
+          onAgree={() => runLogged('onAccept', onAccept)}
           close={() => handle.close()}
         />
       ),

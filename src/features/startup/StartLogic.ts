@@ -1,3 +1,4 @@
+import { errorText, runLogged } from '@/core/errors';
 import { Controller } from '@/core/Controller';
 import { LogUtil } from '@/core/LogUtil';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
@@ -14,10 +15,6 @@ import { TaskAsyncQueue } from './TaskAsyncQueue';
 export const TASK_CHAIN_DELAY_MS = 200;
 
 type OnNext = () => void;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The two start-up sequences: the splash sequence (ad layer, consent, session, splash ad, then
@@ -58,7 +55,7 @@ export class StartLogic extends Controller {
       void this.toNextPage();
     });
     void this.initDb();
-    this.attempt('initShowFeed', () => this.services.initShowFeed());
+    runLogged('initShowFeed', () => this.services.initShowFeed());
   }
 
   async initAd(): Promise<void> {
@@ -131,7 +128,7 @@ export class StartLogic extends Controller {
     this.splashContinued = true;
     startupMark('startup.toNextPage');
     await this.attemptAsync('onLoadCurrentChannel', () => this.onLoadCurrentChannel());
-    this.attempt('AliAuthUtils.onInit', () => this.services.initOneTap());
+    runLogged('AliAuthUtils.onInit', () => this.services.initOneTap());
     await this.attemptAsync('touristLogin', () => this.services.touristLogin());
     await this.attemptAsync('serverGetCenterInfo', () => this.services.serverGetCenterInfo());
     // A splash ad that never reports finished must not keep the app on the splash page.
@@ -141,7 +138,7 @@ export class StartLogic extends Controller {
       this.openMainOnce();
     }, this.services.splashAdWaitMs());
     startupMark('startup.splashAd');
-    this.attempt('showSplashAd', () =>
+    runLogged('showSplashAd', () =>
       this.services.showSplashAd(() => this.openMainOnce(), this.services.newUUID()),
     );
   }
@@ -163,7 +160,7 @@ export class StartLogic extends Controller {
 
   startMain(): void {
     startupMark('startup.startMain');
-    this.attempt('initShowFeed', () => this.services.initShowFeed());
+    runLogged('initShowFeed', () => this.services.initShowFeed());
     void this.mainProcessTask();
     this.later(TASK_CHAIN_DELAY_MS, () => {
       void (async () => {
@@ -182,7 +179,7 @@ export class StartLogic extends Controller {
     } catch (error) {
       LogUtil.d(`isOpenPay failed, taking false: ${errorText(error)}`);
     }
-    this.attempt('setupChannelConfig', () => this.services.setupChannelConfig(isOpenPay));
+    runLogged('setupChannelConfig', () => this.services.setupChannelConfig(isOpenPay));
   }
 
   /** Queues the dialog tasks for this start; resolves once they are queued, not done. */
@@ -271,18 +268,6 @@ export class StartLogic extends Controller {
       run();
     }, ms);
     this.timers.add(timer);
-  }
-
-  /** Steps whose failure must not stop the sequence: logged and passed over. */
-  private attempt(name: string, step: () => unknown): void {
-    try {
-      const result = step();
-      if (result instanceof Promise) {
-        result.catch((error: unknown) => LogUtil.d(`${name} failed: ${errorText(error)}`));
-      }
-    } catch (error) {
-      LogUtil.d(`${name} failed: ${errorText(error)}`);
-    }
   }
 
   private async attemptAsync(name: string, step: () => unknown): Promise<void> {

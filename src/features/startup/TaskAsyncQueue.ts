@@ -1,10 +1,7 @@
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 
 import type { TaskModel } from './TaskModel';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Runs tasks one after another: each starts only once the previous one has called its

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { errorText } from '@/core/errors';
 
 /** What a simulated method answers: a value, a computed value, a failure or null. */
 export const FAIL = Symbol('fail');
@@ -143,7 +144,7 @@ export function buildConfig(source: ConfigSource): ParsedConfig {
       if (!Object.hasOwn(answers, key)) throw new Error(`"${key}" is no simulated host method`);
       answers[key] = parseOverride(key, raw, model);
     } catch (error) {
-      problems.push(error instanceof Error ? error.message : String(error));
+      problems.push(errorText(error));
     }
   };
 
@@ -158,7 +159,7 @@ export function buildConfig(source: ConfigSource): ParsedConfig {
       }
     } catch (error) {
       problems.push(
-        `${STORAGE_KEY} is ignored: ${error instanceof Error ? error.message : String(error)}`,
+        `${STORAGE_KEY} is ignored: ${errorText(error)}`,
       );
     }
   }

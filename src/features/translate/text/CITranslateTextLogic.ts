@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import type { TencentService } from '@/cloud/TencentService';
 import { AdBaseController } from '@/features/ads/AdBaseController';
@@ -41,10 +42,6 @@ export interface TextTranslateServices {
   dismissLoading(): void;
   toast(text: string): void;
   hideKeyboard(context?: unknown): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The text translation screen: input, gate, cloud call, result, history and use count. */

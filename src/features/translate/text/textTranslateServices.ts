@@ -1,7 +1,7 @@
 import { ApiService } from '@/backend/ApiService';
 import { TencentService } from '@/cloud/TencentService';
+import { runLogged } from '@/core/errors';
 import { Loading } from '@/core/loading';
-import { LogUtil } from '@/core/LogUtil';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
@@ -15,11 +15,7 @@ export const textTranslateServices: TextTranslateServices = {
   gate: {
     opeCanUseOperation: (callback, ope, ignoreOpeVip) =>
       AdShowFeed.opeCanUseOperation(callback, ope, { ignoreOpeVip }),
-    useOperation: (ope) => {
-      AdShowFeed.useOperation(ope).catch((error: unknown) =>
-        LogUtil.d(`useOperation failed: ${String(error)}`),
-      );
-    },
+    useOperation: (ope) => runLogged('useOperation', () => AdShowFeed.useOperation(ope)),
     openVipPay: () => AdShowFeed.openVipPay,
     showPlayIcon: () => AdShowFeed.showPlayIcon,
     getCount: (ope) => MapFreeCountExtension.getCount(AdShowFeed.freeMap, ope),
