@@ -1,9 +1,12 @@
+import { isTestBuild } from '@/config/settings';
 import { Loading } from '@/core/loading';
 import { Nav } from '@/core/navigation';
 import { Overlays } from '@/core/overlays';
 import { isStartupFinished } from '@/features/startup/startupMarks';
 import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
+import { oneTapAuth } from '@/platform/oneTapAuth';
+import type { OneTapAuth } from '@/platform/oneTapAuth/types';
 import { MyToast } from '@/ui/MyToast';
 import { showSDCommonDialog } from '@/ui/SDCommonDialog';
 
@@ -21,16 +24,21 @@ export interface AppTestHandle {
   startupFinished(): boolean;
 }
 
+/** What the browser journeys reach as `window.__simulatedOneTap` (browser builds only). */
+export interface SimulatedOneTapHandle {
+  /** Sends any SDK event, as the SDK would. */
+  emit(event: unknown): void;
+}
+
 /**
  * Test builds expose a few app pieces to the browser journeys (never in a production build),
  * so that shared pieces can be checked before every screen that uses them exists.
  */
 export function exposeTestHandle(): void {
-  const enabled =
-    (typeof __DEV__ !== 'undefined' && __DEV__) ||
-    process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
-  const target = globalThis as unknown as { window?: { __app?: AppTestHandle } };
-  if (!enabled || !target.window) return;
+  const target = globalThis as unknown as {
+    window?: { __app?: AppTestHandle; __simulatedOneTap?: SimulatedOneTapHandle };
+  };
+  if (!isTestBuild || !target.window) return;
   target.window.__app = {
     nav: Nav,
     overlays: Overlays,
@@ -42,4 +50,7 @@ export function exposeTestHandle(): void {
     host: GroMoreUtils,
     startupFinished: () => isStartupFinished(),
   };
+  const auth: OneTapAuth = oneTapAuth;
+  const { simulateEvent } = auth;
+  if (simulateEvent) target.window.__simulatedOneTap = { emit: (event) => simulateEvent(event) };
 }

@@ -69,5 +69,13 @@ export function parseSettings(
   };
 }
 
+/**
+ * Development builds and the browser tests' build (EXPO_PUBLIC_SIMULATED_HOST_HANDLE=1) carry the
+ * test handles and the start-up marks; a production build has neither.
+ */
+export const isTestBuild: boolean =
+  (typeof __DEV__ !== 'undefined' && __DEV__) ||
+  process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
+
 /** Parsed once at start; a malformed setting fails the build's first run loudly. */
 export const settings: BuildSettings = parseSettings(defaults as Record<string, unknown>, overrides);

@@ -1,8 +1,7 @@
 // The test handles of test builds, typed for the browser journeys: `window.__app.nav` and the
 // like type-check inside `page.evaluate`.
-import type { AppTestHandle } from '@/app/testHandle';
+import type { AppTestHandle, SimulatedOneTapHandle } from '@/app/testHandle';
 import type { SimulatedHostHandle } from '@/host/simulated/testHandle';
-import type { SimulatedOneTapHandle } from '@/platform/oneTapAuth/index.web';
 
 declare global {
   interface Window {

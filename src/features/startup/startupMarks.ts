@@ -1,10 +1,9 @@
+import { isTestBuild } from '@/config/settings';
+
 /**
  * Test and development builds mark start-up steps on the page's timeline for the benchmarks; the
  * end of the task chain is also kept as a flag.
  */
-const enabled =
-  (typeof __DEV__ !== 'undefined' && __DEV__) ||
-  process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
 
 export type StartupMark =
   | 'startup.splash'
@@ -24,7 +23,7 @@ export function isStartupFinished(): boolean {
 
 export function startupMark(name: StartupMark): void {
   if (name === 'startup.tasksDone') tasksDone = true;
-  if (!enabled) return;
+  if (!isTestBuild) return;
   try {
     globalThis.performance?.mark?.(name);
   } catch {

@@ -1,3 +1,4 @@
+import { isTestBuild } from '@/config/settings';
 import { pressBackKey } from '@/platform/backKey';
 import { emitLifecycle } from '@/platform/lifecycle';
 
@@ -37,10 +38,7 @@ export function createHandle(host: SimulatedHost): SimulatedHostHandle {
 
 /** Only development builds, or builds made for browser tests, carry the handle. */
 export function installHandle(host: SimulatedHost): void {
-  const enabled =
-    (typeof __DEV__ !== 'undefined' && __DEV__) ||
-    process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
-  if (!enabled || typeof window === 'undefined') return;
+  if (!isTestBuild || typeof window === 'undefined') return;
   (window as unknown as { __simulatedHost?: SimulatedHostHandle }).__simulatedHost =
     createHandle(host);
 }

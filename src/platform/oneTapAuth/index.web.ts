@@ -40,24 +40,6 @@ function emit(raw: unknown): void {
   handler?.(toOneTapEvent(raw));
 }
 
-/** What the browser journeys reach as `window.__simulatedOneTap`. */
-export interface SimulatedOneTapHandle {
-  /** Sends any SDK event, as the SDK would. */
-  emit(event: unknown): void;
-}
-
-function installHandle(): void {
-  const enabled =
-    (typeof __DEV__ !== 'undefined' && __DEV__) ||
-    process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
-  if (!enabled || typeof window === 'undefined') return;
-  // Browser tests send SDK events through this.
-  const handle: SimulatedOneTapHandle = { emit };
-  (window as unknown as { __simulatedOneTap?: SimulatedOneTapHandle }).__simulatedOneTap = handle;
-}
-
-installHandle();
-
 export const oneTapAuth = {
   setEventHandler(next) {
     handler = next;
@@ -81,4 +63,6 @@ export const oneTapAuth = {
   },
 
   async quitPage() {},
+
+  simulateEvent: emit,
 } satisfies OneTapAuth;

@@ -91,6 +91,8 @@ export interface OneTapAuth {
   login(timeoutSeconds: number): Promise<void>;
   /** Closes the SDK's page. */
   quitPage(): Promise<void>;
+  /** The browser's stand-in only: sends any SDK event, as the SDK would (for the journeys). */
+  simulateEvent?(raw: unknown): void;
 }
 
 /** A missing text member reads as empty. */
