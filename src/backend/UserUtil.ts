@@ -1,7 +1,10 @@
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 
-const TOKEN_KEY = 'token';
-const TOURIST_TOKEN_KEY = 'keyTouristToken';
+/** Preference keys of the session tokens: the signed-in account's and the tourist's. */
+export const TOKEN_KEY = 'token';
+export const TOURIST_TOKEN_KEY = 'keyTouristToken';
+/** Both, for the secure store. */
+export const SESSION_TOKEN_KEYS = [TOKEN_KEY, TOURIST_TOKEN_KEY] as const;
 
 /** Static helpers around the preferences store: the session tokens. */
 export class UserUtil {
