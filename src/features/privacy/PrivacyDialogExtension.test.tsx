@@ -5,7 +5,7 @@ import { Nav } from '@/core/navigation';
 import { Overlays } from '@/core/overlays';
 import { Toasts } from '@/core/toast';
 import { UserRole } from '@/features/usage/UserRole';
-import { memoryBackend, PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { usePrefs } from '@/testing/preferences';
 import { OverlayHost } from '@/ui/OverlayHost';
 
 import { PrivacyDialogExtension } from './PrivacyDialogExtension';
@@ -50,7 +50,7 @@ async function show(setup: Setup = {}, willShowFeed?: boolean) {
 describe('PrivacyDialogExtension.showPrivacyDialog', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    PreferencesStore.setBackend(memoryBackend());
+    usePrefs();
   });
   afterEach(() => {
     act(() => {
@@ -63,7 +63,7 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
   });
 
   it('shows nothing and calls onAlreadyAgreed when the terms were accepted before', async () => {
-    PreferencesStore.setBackend(memoryBackend({ privacy_accept: 'true' }));
+    usePrefs({ privacy_accept: true });
     const { onAlreadyAgreed, onAccept } = await show();
     expect(Overlays.entries).toHaveLength(0);
     expect(onAlreadyAgreed).toHaveBeenCalledTimes(1);
