@@ -10,8 +10,7 @@ import { FaultBoard, registerFaultHook } from './faults';
 import { placeholderMinter, type CredentialMinter } from './minter';
 import { Store } from './store';
 
-export type { CredentialMinter, MintedCredentials } from './minter';
-export { placeholderMinter } from './minter';
+export type { CredentialMinter } from './minter';
 
 export interface BackendOptions {
   /** SQLite file path, or ":memory:". */

@@ -9,7 +9,6 @@ import { FaultBoard, isAction, type CloudAction, type Fault } from './faults';
 import { CredentialStore, type CloudCredentialMinter } from './minter';
 import { headerText, verifyRequest } from './signature';
 
-export const CLOUD_SANDBOX_PORT = 8788;
 export const API_VERSION = '2018-03-21';
 export const API_REGION = 'ap-beijing';
 /** Pictures arrive as Base64 inside the JSON body, so the body may be many megabytes. */
@@ -36,7 +35,7 @@ export interface CloudSandboxOptions {
 }
 
 export interface CloudSandbox {
-  /** Not listening; the caller chooses the port (CLOUD_SANDBOX_PORT by default). */
+  /** Not listening; the caller chooses the port (the settings' cloud port by default). */
   app: FastifyInstance;
   minter: CloudCredentialMinter;
   /** Same as POST /__control/reset. */

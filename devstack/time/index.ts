@@ -1,7 +1,1 @@
-export {
-  createTimeService,
-  formatShanghaiDateTime,
-  registerTimeService,
-  TIME_SERVICE_PATH,
-  type TimeServiceOptions,
-} from './timeService';
+export { createTimeService, registerTimeService, TIME_SERVICE_PATH } from './timeService';

@@ -4,14 +4,6 @@ import { bytesToBase64 } from '@/core/base64';
 export type TencentAction =
   'TextTranslate' | 'SpeechTranslate' | 'ImageTranslate' | 'FileTranslate' | 'GetFileTranslate';
 
-export const TENCENT_ACTIONS: readonly TencentAction[] = [
-  'TextTranslate',
-  'SpeechTranslate',
-  'ImageTranslate',
-  'FileTranslate',
-  'GetFileTranslate',
-];
-
 // The service reads these keys by name, but key order is part of the signed text: build each
 // body as a literal so the order is the one written here.
 export const TencentBodies = {

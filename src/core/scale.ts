@@ -32,9 +32,6 @@ export function w(units: number): number {
   return units * scaleWidth();
 }
 
-/** Vertical length in design units (still width-based, as lengths scale with the width). */
-export const h = w;
-
 /** A font size in design units: text follows the smaller of the two scale factors. */
 export function sp(units: number): number {
   return units * Math.min(scaleWidth(), scaleHeight());

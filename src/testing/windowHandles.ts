@@ -10,5 +10,3 @@ declare global {
     __simulatedOneTap?: SimulatedOneTapHandle;
   }
 }
-
-export type { AppTestHandle, SimulatedHostHandle, SimulatedOneTapHandle };

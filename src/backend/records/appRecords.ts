@@ -1,4 +1,5 @@
 // The records the app's features send and receive. Keys are the backend's, in declared order.
+// A record no screen uses yet stays on purpose: it is part of the catalogue the backend defines.
 import { defineRecord, listOf, type RecordOf } from './codec';
 
 export const ReqEmpty = defineRecord('ReqEmpty', []);

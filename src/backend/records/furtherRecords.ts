@@ -1,4 +1,5 @@
-// Records of the backend's other services. No screen uses them; they keep the type mapping complete.
+// Records of the backend's other services: kept on purpose though no code uses them, since they
+// are the catalogue the backend defines and the type mapping holds it whole.
 import { defineRecord, listOf, recordOf, type RecordOf } from './codec';
 
 // AI writing

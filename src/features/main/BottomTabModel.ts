@@ -5,12 +5,6 @@ export const BottomTabType = {
 } as const;
 export type BottomTabType = (typeof BottomTabType)[keyof typeof BottomTabType];
 
-const NAMES = ['home', 'history', 'mine'] as const;
-
-export function bottomTabTypeToString(type: BottomTabType): string {
-  return `BottomTabType.${NAMES[type]}`;
-}
-
 /** One tab of the main page's bottom bar. */
 export class BottomTabModel {
   constructor(

@@ -82,5 +82,8 @@ export function createPermissionsUtil(services: PermissionServices) {
   return util;
 }
 
-/** The flow as its callers use it; the app's own, over the real system, is in permissionServices.ts. */
+/**
+ * The flow as its callers use it; the app's own, over the real system, is in permissionServices.ts.
+ * @public for the services of the screens that ask for permissions
+ */
 export type PermissionsUtil = ReturnType<typeof createPermissionsUtil>;

@@ -14,10 +14,6 @@ export const AD_SHOW_USE_OPES: readonly AdShowUseOpe[] = [
   AdShowUseOpe.translateDoc,
 ];
 
-export function adShowUseOpeToString(ope: AdShowUseOpe): string {
-  return `AdShowUseOpe.${ope}`;
-}
-
 /** The position of the operation: "0" text, "1" voice, "2" image, "3" document. */
 export function adShowUseOpeKey(ope: AdShowUseOpe): string {
   return String(AD_SHOW_USE_OPES.indexOf(ope));
