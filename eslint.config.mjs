@@ -120,8 +120,16 @@ export default tseslint.config(
           paths: [
             {
               name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Pressable', 'TouchableOpacity', 'Image', 'ImageBackground'],
-              message: 'Use AppText / AppTextInput, SDPressable and UIImage / AssetBackground from @/ui.',
+              importNames: [
+                'Text',
+                'TextInput',
+                'Pressable',
+                'TouchableOpacity',
+                'Image',
+                'ImageBackground',
+              ],
+              message:
+                'Use AppText / AppTextInput, SDPressable and UIImage / AssetBackground from @/ui.',
               allowTypeImports: true,
             },
             {

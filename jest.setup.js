@@ -2,8 +2,9 @@
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn(() => ({})) },
 }));
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 // Under Jest there is no native crypto module; the browser's implementation runs on Node's WebCrypto.
 jest.mock('@/platform/uuid', () => jest.requireActual('@/platform/uuid/index.web'));

@@ -99,9 +99,7 @@ export function parseSettings(
         : checkSmsCode(requireString(file, 'devSmsCode', source), source),
     host: env.DEVSTACK_HOST || '127.0.0.1',
     backendPort:
-      portOverride !== undefined
-        ? parsePort(portOverride, 'BACKEND_PORT')
-        : DEFAULT_BACKEND_PORT,
+      portOverride !== undefined ? parsePort(portOverride, 'BACKEND_PORT') : DEFAULT_BACKEND_PORT,
     cloudPort:
       cloudPortOverride !== undefined
         ? parsePort(cloudPortOverride, 'CLOUD_PORT')

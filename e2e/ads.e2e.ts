@@ -25,8 +25,9 @@ const adEvents = (page: Page) =>
 const callHost = (page: Page, method: string, uuid: string) =>
   page.evaluate(
     ([m, u]) => {
-      const host = (window as unknown as { __app: { host: Record<string, (u: string, b?: string) => void> } })
-        .__app.host;
+      const host = (
+        window as unknown as { __app: { host: Record<string, (u: string, b?: string) => void> } }
+      ).__app.host;
       host[m!]?.(u!, 'packages/ci_translate/assets/drawable/splash_bg.png');
     },
     [method, uuid],

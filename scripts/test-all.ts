@@ -27,7 +27,8 @@ function readJson(path: string): Record<string, unknown> | undefined {
 }
 
 const jestReport = () => readJson('test-reports/jest.json');
-const e2eStats = () => readJson('test-reports/e2e.json')?.stats as Record<string, number> | undefined;
+const e2eStats = () =>
+  readJson('test-reports/e2e.json')?.stats as Record<string, number> | undefined;
 
 const steps: Step[] = [
   { name: 'lint', cmd: ['npm', 'run', 'lint'] },
@@ -58,7 +59,12 @@ const started = Date.now();
 for (const step of steps) {
   const needed = step.needs && outcomes.find((o) => o.name === step.needs);
   if (needed && needed.status !== 'ok') {
-    outcomes.push({ name: step.name, status: 'skipped', failedTests: 0, reason: `${step.needs} failed` });
+    outcomes.push({
+      name: step.name,
+      status: 'skipped',
+      failedTests: 0,
+      reason: `${step.needs} failed`,
+    });
     console.log(`\n=== ${step.name}: NOT RUN (${step.needs} failed) ===`);
     continue;
   }

@@ -53,7 +53,9 @@ describe('ApiService against the dev backend', () => {
     await expect(ApiService.reportTranslateNum(3)).resolves.toBeDefined();
 
     await ApiService.submitFeedback(null, '识别很准');
-    const feedback = (await dev.backend.get('/feedback')).feedback as Array<Record<string, unknown>>;
+    const feedback = (await dev.backend.get('/feedback')).feedback as Array<
+      Record<string, unknown>
+    >;
     expect(feedback.at(-1)).toMatchObject({ contact: null, content: '识别很准', imgUrl: '' });
 
     const offers = await ApiService.getVipList();

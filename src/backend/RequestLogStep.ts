@@ -44,6 +44,8 @@ export class RequestLogStep implements RequestInterceptor {
   }
 
   onFailure(request: BackendRequest, error: unknown): void {
-    LogUtil.d(`[backend] ${request.method} ${request.url} failed: ${redactSecrets(errorText(error))}`);
+    LogUtil.d(
+      `[backend] ${request.method} ${request.url} failed: ${redactSecrets(errorText(error))}`,
+    );
   }
 }

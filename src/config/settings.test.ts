@@ -4,7 +4,10 @@ import { parseSettings } from './settings';
 
 describe('parseSettings', () => {
   it('reads the defaults and lets the environment override them', () => {
-    const parsed = parseSettings(defaults, { baseUrl: 'https://api.example.cn/api', cloudTimeoutMs: '5000' });
+    const parsed = parseSettings(defaults, {
+      baseUrl: 'https://api.example.cn/api',
+      cloudTimeoutMs: '5000',
+    });
     expect(parsed.baseUrl).toBe('https://api.example.cn/api');
     expect(parsed.cloudTimeoutMs).toBe(5000);
     expect(parsed.signSecret).toBe(defaults.signSecret);

@@ -78,4 +78,7 @@ export const isTestBuild: boolean =
   process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
 
 /** Parsed once at start; a malformed setting fails the build's first run loudly. */
-export const settings: BuildSettings = parseSettings(defaults as Record<string, unknown>, overrides);
+export const settings: BuildSettings = parseSettings(
+  defaults as Record<string, unknown>,
+  overrides,
+);

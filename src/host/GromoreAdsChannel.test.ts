@@ -1,4 +1,3 @@
-
 import { PlatformException, setChannelTransport } from './channels';
 import { GromoreAdsChannel } from './GromoreAdsChannel';
 import { FakeTransport } from '@/testing/FakeTransport';

@@ -1,4 +1,3 @@
-
 import { createNativeTransport, type TsHostChannelsModule } from './nativeTransport';
 import { PlatformException } from './PlatformException';
 

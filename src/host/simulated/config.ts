@@ -158,9 +158,7 @@ export function buildConfig(source: ConfigSource): ParsedConfig {
         apply(key.startsWith(QUERY_PREFIX) ? key.slice(QUERY_PREFIX.length) : key, raw);
       }
     } catch (error) {
-      problems.push(
-        `${STORAGE_KEY} is ignored: ${errorText(error)}`,
-      );
+      problems.push(`${STORAGE_KEY} is ignored: ${errorText(error)}`);
     }
   }
   if (source.search) {
