@@ -1,6 +1,6 @@
-// The whole test command: lint, both type-checks, unit tests, the Android prebuild check, the web
-// export and the browser tests. Brings the Debian packages the browser tests need first (or says
-// how), and ends with one line adding up every test runner: "N passed, N failed", where a step that
+// The whole test command: lint, the formatting check, both type-checks, unit tests, the Android
+// prebuild check, the web export and the browser tests. Brings the Debian packages the browser
+// tests need first (or says how), and ends with one line adding up every test runner: "N passed, N failed", where a step that
 // failed or did not run counts as failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -32,6 +32,7 @@ const e2eStats = () =>
 
 const steps: Step[] = [
   { name: 'lint', cmd: ['npm', 'run', 'lint'] },
+  { name: 'formatting', cmd: ['npm', 'run', 'format:check'] },
   { name: 'typecheck', cmd: ['npm', 'run', 'typecheck'] },
   {
     name: 'unit tests',
