@@ -476,3 +476,44 @@ describe('other endpoints', () => {
     ]);
   });
 });
+
+describe('seeding history', () => {
+  it('adds records oldest first, so the list shows the last one first', async () => {
+    const token = await tourist();
+    const records: Array<Record<string, unknown>> = Array.from({ length: 55 }, (_, i) => ({
+      original: `原文 ${i + 1}`,
+      translations: `text ${i + 1}`,
+    }));
+    records.push({ original: '未知', translations: 'unknown', translate_type: 7 });
+    const { status, json } = await backend.control(
+      'POST',
+      '/__control/history',
+      { records },
+      { Authorization: token },
+    );
+    expect(status).toBe(200);
+    expect(json.added).toBe(56);
+    const { list } = await backend.data<{ list: Array<Record<string, unknown>> }>(
+      '/translator/translateList',
+      { page: 1, pageSize: 50 },
+      token,
+    );
+    expect(list).toHaveLength(50);
+    expect(list.slice(0, 2).map((r) => [r.translate_type, r.original])).toEqual([
+      [7, '未知'],
+      [1, '原文 55'],
+    ]);
+  });
+
+  it.each([
+    ['no records', { records: [] }],
+    ['a record without texts', { records: [{ original: 'a' }] }],
+    ['a fractional kind', { records: [{ original: 'a', translations: 'b', translate_type: 1.5 }] }],
+  ])('refuses %s', async (_name, body) => {
+    const token = await tourist();
+    const { status } = await backend.control('POST', '/__control/history', body, {
+      Authorization: token,
+    });
+    expect(status).toBe(400);
+  });
+});

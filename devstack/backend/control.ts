@@ -90,6 +90,36 @@ function describeUser(user: UserRow, now: number) {
   };
 }
 
+const MAX_SEEDED_RECORDS = 1000;
+
+interface SeedRecord {
+  original: string;
+  translations: string;
+  type: number;
+}
+
+/** The "records" of a history seed: oldest first, each with texts and any integer kind. */
+function seedRecords(body: Record<string, unknown>): SeedRecord[] {
+  const records = body.records;
+  if (!Array.isArray(records) || records.length === 0 || records.length > MAX_SEEDED_RECORDS) {
+    throw new ControlError(400, `"records" must be a list of 1 to ${MAX_SEEDED_RECORDS} records`);
+  }
+  return records.map((record: unknown, i) => {
+    const r = (typeof record === 'object' && record !== null ? record : {}) as Record<
+      string,
+      unknown
+    >;
+    const type = r.translate_type ?? 1;
+    if (typeof r.original !== 'string' || typeof r.translations !== 'string') {
+      throw new ControlError(400, `records[${i}] needs "original" and "translations" texts`);
+    }
+    if (typeof type !== 'number' || !Number.isSafeInteger(type)) {
+      throw new ControlError(400, `records[${i}].translate_type must be an integer`);
+    }
+    return { original: r.original, translations: r.translations, type };
+  });
+}
+
 /** A paid order extends an active membership, or starts a new one with the package's counts. */
 function grantFor(now: number) {
   return (user: UserRow, order: { package_id: number }): MemberChange => {
@@ -148,6 +178,16 @@ export function registerControlRoutes(
     const user = resolveUser(ctx, request, query(request));
     const list = store.historyPage(user.id, 1, Number.MAX_SAFE_INTEGER).map(historyItem);
     return { userId: user.id, list };
+  });
+
+  // Seeds a user's history without going through the translation screens; the last is newest.
+  app.post(`${c}/history`, async (request) => {
+    const body = parseControlBody(request.body);
+    const user = resolveUser(ctx, request, body);
+    const records = seedRecords(body);
+    const now = ctx.now();
+    for (const r of records) store.addHistory(user.id, r.original, r.translations, r.type, now);
+    return { userId: user.id, added: records.length };
   });
 
   app.get(`${c}/sms/last`, async (request) => {
