@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CIHistoryPage } from '@/features/history/CIHistoryPage';
+import { CIHistoryRecordPage } from '@/features/history/record/CIHistoryRecordPage';
 import { CIMainPage } from '@/features/main/CIMainPage';
 import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
 import { CISplashPage } from '@/features/splash/CISplashPage';
@@ -32,8 +34,8 @@ export const AppPages = {
     placeholder('/translate/image'),
     placeholder('/translate/image/browser'),
     placeholder('/translate/doc'),
-    placeholder('/history'),
-    placeholder('/history/record'),
+    { name: '/history', page: CIHistoryPage },
+    { name: '/history/record', page: CIHistoryRecordPage },
   ] as AppPage[],
   initialRoute: '/splash',
 };

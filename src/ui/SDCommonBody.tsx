@@ -8,6 +8,8 @@ export interface SDCommonBodyProps {
   backgroundImage: string;
   /** Height of the picture, in layout pixels. */
   backgroundHeight: number;
+  /** Under the picture and below it; white when absent. */
+  backgroundColor?: string;
   /** The page content; `children` works the same. */
   body?: ReactNode;
   children?: ReactNode;
@@ -17,11 +19,12 @@ export interface SDCommonBodyProps {
 export function SDCommonBody({
   backgroundImage,
   backgroundHeight,
+  backgroundColor,
   body,
   children,
 }: SDCommonBodyProps) {
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, backgroundColor !== undefined && { backgroundColor }]}>
       <UIImage
         assetName={backgroundImage}
         height={backgroundHeight}

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CIHistoryPage } from '@/features/history/CIHistoryPage';
 import { CIHomePage } from '@/features/home/CIHomePage';
 import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
 import { setStatusBarIcons } from '@/platform/screen';
@@ -17,7 +18,7 @@ import { mainServices } from './mainServices';
 
 const tabPages: Record<BottomTabType, ComponentType> = {
   [BottomTabType.home]: CIHomePage,
-  [BottomTabType.history]: makePlaceholderPage('/history', { inTab: true }),
+  [BottomTabType.history]: CIHistoryPage,
   [BottomTabType.mine]: makePlaceholderPage('/mine', { inTab: true }),
 };
 

@@ -1,4 +1,6 @@
+import { Get } from '@/core/container';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { CIHistoryLogic } from '@/features/history/CIHistoryLogic';
 import { StartManager } from '@/features/startup/StartManager';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
@@ -9,8 +11,10 @@ import type { MainPageServices } from './CIMainLogic';
 export const mainServices: MainPageServices = {
   showInterstitial: () => void AdShowFeed.onlyShowInterstitial(),
   isBackground: () => GroMoreUtils.isBackground(),
-  // The history tab registers its controller once it exists; until then there is nothing to reload.
-  reloadHistory() {},
+  // The history page registers its controller when first built, and that build loads the list.
+  reloadHistory() {
+    if (Get.isRegistered(CIHistoryLogic)) void Get.find(CIHistoryLogic).getHistoryListData();
+  },
   reloadUserCenter: () => void SDAccountManager.instance.serverGetCenterInfo(),
   startMain: () => StartManager.startMain(),
 };

@@ -1,0 +1,13 @@
+import { ApiService } from '@/backend/ApiService';
+import { Nav } from '@/core/navigation';
+import { showSDCommonDialog } from '@/ui/SDCommonDialog';
+
+import type { HistoryServices } from './CIHistoryLogic';
+
+/** The history tab's links to the backend, the dialog and the record page. */
+export const historyServices: HistoryServices = {
+  getTranslateList: async () => (await ApiService.getTranslateList()).list,
+  delTranslateHistory: () => ApiService.delTranslateHistory(),
+  confirm: (dialog) => void showSDCommonDialog(dialog),
+  openRecord: (record) => void Nav.toNamed('/history/record', { model: record }),
+};
