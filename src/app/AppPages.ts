@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { CIAboutUsPage } from '@/features/about/CIAboutUsPage';
+import { CIFeedbackPage } from '@/features/feedback/CIFeedbackPage';
 import { CIHistoryPage } from '@/features/history/CIHistoryPage';
 import { CIHistoryRecordPage } from '@/features/history/record/CIHistoryRecordPage';
 import { CIMainPage } from '@/features/main/CIMainPage';
@@ -23,8 +25,8 @@ export const AppPages = {
     { name: '/webView', page: CIWebViewPage },
     { name: '/splash', page: CISplashPage },
     { name: '/main', page: CIMainPage },
-    placeholder('/feedback'),
-    placeholder('/aboutUs'),
+    { name: '/feedback', page: CIFeedbackPage },
+    { name: '/aboutUs', page: CIAboutUsPage },
     placeholder('/mine'),
     placeholder('/account/manager'),
     placeholder('/phoneLogin'),
