@@ -1,4 +1,4 @@
-import { BACKEND, control, expect, test } from './support/fixtures';
+import { backendControl, expect, test } from './support/fixtures';
 import { openRoute } from './support/appHandle';
 import { startReturning } from './support/startup';
 
@@ -9,12 +9,12 @@ interface StoredFeedback {
 }
 
 async function storedFeedback(): Promise<StoredFeedback[]> {
-  return ((await control(BACKEND, '/feedback')) as { feedback: StoredFeedback[] }).feedback;
+  return (await backendControl.get<{ feedback: StoredFeedback[] }>('/feedback')).feedback;
 }
 
 test.describe('feedback', () => {
   test.afterEach(async () => {
-    await control(BACKEND, '/reset', {});
+    await backendControl.reset();
   });
 
   test('asks for both texts, confirms, sends them as typed and returns to the mine tab', async ({

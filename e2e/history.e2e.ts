@@ -1,36 +1,9 @@
 import type { Page } from 'playwright/test';
 
-import { BACKEND, CLOUD, control, expect, test } from './support/fixtures';
+import { backendControl, cloudControl, expect, test } from './support/fixtures';
+import { backendHistory, seedHistory } from './support/session';
 import { startReturning } from './support/startup';
-
-/** The session token the app keeps (the preferences store holds JSON text). */
-async function sessionToken(page: Page): Promise<string> {
-  const token = await page.evaluate(() => {
-    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? '""') as string;
-    return read('prefs.token') || read('prefs.keyTouristToken');
-  });
-  expect(token, 'a session token in the app').toBeTruthy();
-  return token;
-}
-
-/** The session's history on the dev backend, newest first. */
-async function backendHistory(page: Page): Promise<Array<Record<string, unknown>>> {
-  const res = await fetch(`${BACKEND}/__control/history`, {
-    headers: { Authorization: await sessionToken(page) },
-  });
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { list: Array<Record<string, unknown>> }).list;
-}
-
-/** Saves records for the app's session, oldest first, as the translation screens would. */
-async function seedHistory(page: Page, records: Array<Record<string, unknown>>): Promise<void> {
-  const res = await fetch(`${BACKEND}/__control/history`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: await sessionToken(page) },
-    body: JSON.stringify({ records }),
-  });
-  expect(res.status).toBe(200);
-}
+import { openTextPage, TEXT_ROUTE_PAGE, translate } from './support/textTranslate';
 
 const numbered = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -47,22 +20,12 @@ async function openHistoryTab(page: Page): Promise<void> {
   await reply;
 }
 
-async function translate(page: Page, text: string): Promise<void> {
-  await page.getByTestId('text.input').fill(text);
-  const reply = page.waitForResponse(
-    (r) => r.url().startsWith(CLOUD) && r.request().method() === 'POST',
-  );
-  await page.getByTestId('text.submit').tap();
-  await reply;
-  await expect(page.getByTestId('loading.layer')).toHaveCount(0);
-}
-
 const rows = (page: Page) => page.getByTestId('history.row');
 
 test.describe('history', () => {
   test.afterEach(async () => {
-    await control(CLOUD, '/reset', {});
-    await control(BACKEND, '/reset', {});
+    await cloudControl.reset();
+    await backendControl.reset();
   });
 
   test('lists two translations newest first; a row opens the record in full and copies the translation', async ({
@@ -71,11 +34,11 @@ test.describe('history', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await startReturning(page, { isOnlySplashAd: 'true' });
-    await page.getByTestId('home.item.0').tap();
+    await openTextPage(page);
     await translate(page, '你好');
     await translate(page, '你好\n谢谢');
     await expect(page.getByTestId('text.result')).toHaveText('Hello\nThank you');
-    await page.getByTestId('page./translate/text').getByTestId('appbar.back').tap();
+    await page.getByTestId(TEXT_ROUTE_PAGE).getByTestId('appbar.back').tap();
 
     await openHistoryTab(page);
     await expect(rows(page)).toHaveCount(2);

@@ -3,49 +3,12 @@ import type { Page } from 'playwright/test';
 import { expectAccessible } from './support/axe';
 import { backendControl, CLOUD, cloudControl, expect, test } from './support/fixtures';
 import { blueRowsAt } from './support/picture';
+import { backendHistory as history } from './support/session';
 import { startFresh, startReturning } from './support/startup';
-
-const TEXT_ROUTE_PAGE = 'page./translate/text';
-
-/** The home tab's "文本翻译" row, past the rewarded video the host may put in front of it. */
-async function openTextPage(page: Page): Promise<void> {
-  await page.getByTestId('home.item.0').tap();
-  const input = page.getByTestId('text.input');
-  const rewardClose = page.getByTestId('ad.reward.close');
-  await expect(input.or(rewardClose)).toBeVisible({ timeout: 15_000 });
-  if (await rewardClose.isVisible()) await rewardClose.tap();
-  await expect(page.getByTestId(TEXT_ROUTE_PAGE)).toBeVisible();
-  await expect(input).toBeVisible();
-}
-
-/** Types `text`, taps "一键翻译" and waits for the cloud's reply and the overlay to go. */
-async function translate(page: Page, text: string): Promise<void> {
-  await page.getByTestId('text.input').fill(text);
-  const reply = page.waitForResponse(
-    (r) => r.url().startsWith(CLOUD) && r.request().method() === 'POST',
-  );
-  await page.getByTestId('text.submit').tap();
-  await reply;
-  // The overlay goes in the same turn as the use is counted.
-  await expect(page.getByTestId('loading.layer')).toHaveCount(0);
-}
+import { openTextPage, TEXT_ROUTE_PAGE, translate } from './support/textTranslate';
 
 const badge = (page: Page) => page.getByTestId('text.badge');
 const result = (page: Page) => page.getByTestId('text.result');
-
-/** The signed-in session's history on the dev backend, newest first. */
-async function history(page: Page): Promise<Array<Record<string, unknown>>> {
-  // The preferences store keeps every value as JSON text.
-  const token = await page.evaluate(() => {
-    const read = (key: string) => JSON.parse(localStorage.getItem(key) ?? '""') as string;
-    return read('prefs.token') || read('prefs.keyTouristToken');
-  });
-  expect(token, 'a session token in the app').toBeTruthy();
-  const reply = await backendControl.get<{ list: Array<Record<string, unknown>> }>('/history', {
-    Authorization: token ?? '',
-  });
-  return reply.list;
-}
 
 test.describe('text translation', () => {
   test.afterEach(async () => {

@@ -7,8 +7,6 @@ import type { Page } from 'playwright/test';
  */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => {
-    const app = (window as unknown as { __app: { nav: { toNamed(route: string): unknown } } })
-      .__app;
-    setTimeout(() => void app.nav.toNamed(name));
+    setTimeout(() => void window.__app!.nav.toNamed(name));
   }, route);
 }

@@ -1,8 +1,7 @@
 import { Get } from '@/core/container';
+import { flushPromises as settle } from '@/testing/flushPromises';
 
 import { CIFeedbackLogic, type FeedbackServices } from './CIFeedbackLogic';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The page's controller over fakes; `sureOnConfirm` taps "确定" on every dialog. */
 function feedbackPage({ fail = false, sureOnConfirm = true } = {}) {

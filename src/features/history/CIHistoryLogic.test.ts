@@ -1,5 +1,6 @@
 import { makeRecord, RespTranslateListItem } from '@/backend/records';
 import { Get } from '@/core/container';
+import { flushPromises as settle } from '@/testing/flushPromises';
 
 import { CIHistoryLogic, type ConfirmDialog, type HistoryServices } from './CIHistoryLogic';
 
@@ -21,8 +22,6 @@ function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The tab's controller over a backend whose replies the test hands out one by one. */
 function historyTab() {
