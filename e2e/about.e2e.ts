@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { openRoute } from './support/appHandle';
 import { startReturning } from './support/startup';
@@ -24,7 +25,8 @@ test.describe('about', () => {
       await expect(about.getByTestId('about.name')).toHaveText(appConfig.expo.name);
       await expect(about.getByTestId('about.version')).toHaveText(`v${appConfig.expo.version}`);
       await expect(about.getByTestId('about.channel')).toHaveText(shown);
-      await expect(about.getByRole('img')).toBeVisible();
+      await expect(about.getByRole('img', { name: '应用图标' })).toBeVisible();
+      await expectAccessible(page, 'the about page');
     });
   }
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { backendControl, expect, test } from './support/fixtures';
 import { openRoute } from './support/appHandle';
 import { startReturning } from './support/startup';
@@ -30,6 +31,7 @@ test.describe('feedback', () => {
     const contact = feedback.getByTestId('feedback.contact');
     const submit = feedback.getByTestId('feedback.submit');
     const toast = page.getByTestId('toast');
+    await expectAccessible(page, 'the feedback page');
 
     await submit.tap();
     await expect(toast).toHaveText('请输入反馈的问题或建议');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { backendControl, cloudControl, expect, test } from './support/fixtures';
 import { backendHistory, seedHistory } from './support/session';
 import { startReturning } from './support/startup';
@@ -54,6 +55,7 @@ test.describe('history', () => {
       ['文本翻译', saved[0]!.create_date, '你好 谢谢', 'Hello Thank you'],
       ['文本翻译', saved[1]!.create_date, '你好', 'Hello'],
     ]);
+    await expectAccessible(page, 'the history list');
 
     await rows(page).first().tap();
     const record = page.getByTestId('page./history/record');
@@ -64,6 +66,7 @@ test.describe('history', () => {
     expect(await record.getByTestId('record.translation').innerText()).toBe(
       '译文：\nHello\nThank you',
     );
+    await expectAccessible(page, 'the record page');
 
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await record.getByTestId('record.copy').tap();
@@ -100,6 +103,7 @@ test.describe('history', () => {
     await expect(page.getByTestId('empty.widget')).toContainText('您还未有翻译记录');
     await expect(rows(page)).toHaveCount(0);
     await expect.poll(async () => (await backendHistory(page)).length).toBe(0);
+    await expectAccessible(page, 'the empty history');
 
     // Nothing left to clear: no dialog.
     await page.getByTestId('history.clear').tap();

@@ -21,7 +21,13 @@ export const CIAboutUsPage = observer(function CIAboutUsPage() {
     <View style={styles.page} testID="page./aboutUs">
       <CustomAppBar title="关于我们" foregroundColor="#000000" backgroundColor={PAGE_BACKGROUND} />
       <View style={styles.card}>
-        <UIImage image={launcherIcon} width={w(72)} height={w(72)} radius={w(11)} />
+        <UIImage
+          image={launcherIcon}
+          width={w(72)}
+          height={w(72)}
+          radius={w(11)}
+          label="应用图标"
+        />
         <AppText style={styles.name} testID="about.name">
           {logic.appName}
         </AppText>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RespTranslateListItem } from '@/backend/records';
 import { w } from '@/core/scale';
@@ -8,6 +8,7 @@ import { CommonItemContainer } from '@/features/ads/CommonItemContainer';
 import { VisibilityFeedView } from '@/features/ads/SDAdWidget';
 import { CommonEmptyWidget } from '@/ui/CommonEmptyWidget';
 import { SDCommonBody } from '@/ui/SDCommonBody';
+import { SDPressable } from '@/ui/SDPressable';
 import { usePageController } from '@/ui/usePageController';
 
 import { CIHistoryLogic } from './CIHistoryLogic';
@@ -34,10 +35,11 @@ export const CIHistoryPage = observer(function CIHistoryPage() {
         backgroundColor={PAGE_BACKGROUND}
       >
         {records.length === 0 ? (
-          <Pressable
+          // A tap anywhere on the empty page reloads; it holds "清空", so it is no button itself.
+          <SDPressable
+            role="none"
             style={styles.fill}
             onPress={() => void logic.getHistoryListData()}
-            accessible={false}
             testID="history.empty"
           >
             <HistoryTopBar onClear={onClear} />
@@ -45,7 +47,7 @@ export const CIHistoryPage = observer(function CIHistoryPage() {
             <View style={styles.emptyBox}>
               <CommonEmptyWidget />
             </View>
-          </Pressable>
+          </SDPressable>
         ) : (
           <>
             <HistoryTopBar onClear={onClear} />

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RespTranslateListItem } from '@/backend/records';
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
+import { SDPressable } from '@/ui/SDPressable';
 import { UIImage } from '@/ui/UIImage';
 
 import { oneLineText } from '../historyKind';
@@ -19,7 +20,7 @@ export const HistoryRow = memo(function HistoryRow({
   onOpen: (record: RespTranslateListItem) => void;
 }) {
   return (
-    <Pressable style={styles.card} onPress={() => onOpen(record)} testID="history.row">
+    <SDPressable style={styles.card} onPress={() => onOpen(record)} testID="history.row">
       <HistoryRecordHeader translateType={record.translateType} createDate={record.createDate} />
       <View style={styles.body}>
         <UIImage assetName="ic_history_item_1.png" width={w(16)} height={w(16)} />
@@ -32,7 +33,7 @@ export const HistoryRow = memo(function HistoryRow({
           </AppText>
         </View>
       </View>
-    </Pressable>
+    </SDPressable>
   );
 });
 

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RouteKeyContext } from '@/core/navigation';
 import { sp, w } from '@/core/scale';
 import { VisibilityFeedView } from '@/features/ads/SDAdWidget';
 import { AppText } from '@/ui/AppText';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { SDPressable } from '@/ui/SDPressable';
 import { UIImage } from '@/ui/UIImage';
 import { usePageController } from '@/ui/usePageController';
 
@@ -38,16 +39,15 @@ export const CIHistoryRecordPage = observer(function CIHistoryRecordPage() {
             <AppText selectable style={styles.translation} testID="record.translation">
               {`译文：\n${model.translations ?? ''}`}
             </AppText>
-            <Pressable
+            <SDPressable
               style={styles.copy}
               onPress={() => logic.onTapCopy()}
               hitSlop={w(8)}
-              accessibilityRole="button"
-              accessibilityLabel="复制译文"
+              label="复制译文"
               testID="record.copy"
             >
               <UIImage assetName="ic_history_detail_copy.png" width={w(28)} height={w(28)} />
-            </Pressable>
+            </SDPressable>
           </View>
         </View>
         <VisibilityFeedView margin={styles.feed} />
