@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import type { PackageInfo } from '@/platform/packageInfo/types';
@@ -9,10 +10,6 @@ export interface AboutUsServices {
   readPackageInfo(): Promise<PackageInfo>;
   /** The host's display channel; empty when it gives none, rejects when the call fails. */
   getVariableChannel(): Promise<string>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** "关于我们": the application's name, version and the host's channel. */

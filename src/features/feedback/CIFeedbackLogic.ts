@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { TextInputController } from '@/features/translate/text/TextInputController';
@@ -17,10 +18,6 @@ export interface FeedbackServices {
   confirm(dialog: { title: string; onSure: () => void }): void;
   back(): void;
   toast(text: string): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The feedback page: a problem and a contact, checked, confirmed and sent as typed. */

@@ -1,6 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import type { RespTranslateListItem } from '@/backend/records';
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 
@@ -19,10 +20,6 @@ export interface HistoryServices {
   delTranslateHistory(): Promise<unknown>;
   confirm(dialog: ConfirmDialog): void;
   openRecord(record: RespTranslateListItem): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The history tab: the backend's records, reloaded each time the tab is shown, and clearing. */
