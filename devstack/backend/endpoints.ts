@@ -83,7 +83,8 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
         throw new BusinessError(Code.badRequest, '请求数据格式错误');
       }
       const body = parseJsonObject(request.body);
-      if (!isSignValid(body, header(request, 'sign'), settings.signSecret)) {
+      // Signed over the text as it arrived: its numbers as the client wrote them.
+      if (!isSignValid(request.body as string, header(request, 'sign'), settings.signSecret)) {
         throw new BusinessError(Code.badRequest, '签名校验失败');
       }
       let user: UserRow | null = null;

@@ -18,7 +18,7 @@ export function signedHeaders(body: Record<string, unknown>, token = ''): Record
   return {
     'content-type': 'application/json',
     Authorization: token,
-    sign: calcSign(body, TEST_SETTINGS.signSecret),
+    sign: calcSign(JSON.stringify(body), TEST_SETTINGS.signSecret),
   };
 }
 

@@ -11,7 +11,8 @@ import { usePrefs } from '@/testing/preferences';
 
 import { loadSettings } from '../../devstack/settings';
 import { ApiCallError, ApiService } from './ApiService';
-import { setFetch } from './AppApiClient';
+import { AppApiClient, setFetch } from './AppApiClient';
+import { makeRecord, ReqEmpty, ReqReportTranslateReq } from './records';
 import { ResponseException, RespExpType } from './ResponseException';
 import { UserUtil } from './UserUtil';
 
@@ -123,6 +124,16 @@ describe('ApiService against the dev backend', () => {
       type: RespExpType.businessErr,
       msg: '签名校验失败',
     });
+  });
+
+  it('signs an integer beyond 2^53 as the body carries it, as the dev backend checks it', async () => {
+    usePrefs({});
+    await UserUtil.setTouristToken((await ApiService.loginTouristLoginPost()).token!);
+    const report = makeRecord(ReqReportTranslateReq, { translateType: 3, wordNum: 2 ** 60 });
+    // Past the signature check: the count is refused as too large for the field, not the sign.
+    await expect(
+      new AppApiClient().post('/user/reportTranslateNum', ReqReportTranslateReq, report, ReqEmpty),
+    ).rejects.toMatchObject({ type: RespExpType.businessErr, msg: '参数错误：wordNum 类型不正确' });
   });
 
   it('a tourist cannot pay: nothing, with the business failure', async () => {

@@ -40,13 +40,33 @@ describe('BasePostHeaderInterceptor.calcSign', () => {
     ],
     ['booleans as true / false', { t: true, f: false }, 'f=false&t=true'],
     [
-      'integers decimal, others shortest',
-      { i: 42, neg: -7, big: 1e21, half: 0.5, third: 1 / 3 },
-      `big=1000000000000000000000&half=0.5&i=42&neg=-7&third=${String(1 / 3)}`,
+      'numbers with the digits the body carries',
+      { i: 42, neg: -7, huge: 1e21, half: 0.5, third: 1 / 3 },
+      `half=0.5&huge=1e+21&i=42&neg=-7&third=${String(1 / 3)}`,
     ],
+    // JSON.stringify writes 2^60 as 1152921504606847000; its exact value ends in ...976.
+    ['an integer beyond 2^53 as written', { id: 2 ** 60 }, 'id=1152921504606847000'],
     ['strings raw, no escaping', { q: 'a b&c=d "中文"/?' }, 'q=a b&c=d "中文"/?'],
   ])('%s', (_title, body, signed) => {
     expect(BasePostHeaderInterceptor.calcSign(JSON.stringify(body), SECRET)).toBe(
+      md5(`${signed}&secret=${SECRET}`),
+    );
+  });
+
+  it.each([
+    [
+      'numbers as written',
+      '{"n": 1.50, "e": 2E3, "big": 123456789012345678901234}',
+      'big=123456789012345678901234&e=2E3&n=1.50',
+    ],
+    [
+      'escapes decoded, nested values skipped',
+      '{"s":"a\\"b\\u4e2d","o":{"x":"}"},"l":["]",{}],"k":true}',
+      'k=true&s=a"b中',
+    ],
+    ['a later duplicate wins', '{"a":1,"a":null,"b":1,"b":2}', 'b=2'],
+  ])('reads a body text: %s', (_title, body, signed) => {
+    expect(BasePostHeaderInterceptor.calcSign(body, SECRET)).toBe(
       md5(`${signed}&secret=${SECRET}`),
     );
   });
