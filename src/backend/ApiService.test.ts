@@ -333,6 +333,50 @@ describe('debug log', () => {
   });
 });
 
+describe('debug log of an HTTP error reply', () => {
+  const logged = async (path: string, text: string, call: () => Promise<unknown>) => {
+    const lines: string[] = [];
+    fakeHost();
+    LogUtil.setSink((line) => lines.push(line));
+    scriptFetch((c) => (c.url.endsWith(path) ? { status: 500, text } : envelope({})));
+    await call().catch(() => undefined);
+    return lines.join('\n');
+  };
+  const centerInfo = () => ApiService.getUserCenterInfo();
+
+  it.each([
+    ['a token in a text pair', 'upstream said token=eyJhbGciOiJIUzI1NiJ9 and stopped', 'eyJhbGci'],
+    ['a bearer header echoed', 'Authorization: Bearer abc.def.ghi', 'abc.def'],
+    ['a token-shaped run anywhere', 'session 9f86d081884c7d659a2feaa0c55ad015 expired', '9f86d0'],
+  ])('masks %s and gives the length', async (_name, text, secret) => {
+    const log = await logged('/user/centerInfo', text, centerInfo);
+    expect(log).toContain(`/user/centerInfo 500, body ${text.length} chars:`);
+    expect(log).not.toContain(secret);
+  });
+
+  it('shows at most the first 200 characters of a long body, masked before it is cut', async () => {
+    const text = `${'a'.repeat(190)}"token":"KEEP-OUT-123" ${'b'.repeat(700)}END`;
+    const log = await logged('/user/centerInfo', text, centerInfo);
+    // The pair is masked first, so the cut cannot leave half a secret.
+    expect(log).toContain(
+      `body ${text.length} chars: ${JSON.stringify(`${'a'.repeat(190)}"token":"*…`)}`,
+    );
+    expect(log).not.toContain('KEEP-OUT');
+    expect(log).not.toContain('b'.repeat(200));
+    expect(log).not.toContain('END');
+  });
+
+  it.each([
+    ['sign-in', '/login/fakeTouristLogin', () => ApiService.loginTouristLoginPost()],
+    ['token', '/ai/getTencentTranslateFederationToken', () => ApiService.getTencentTempToken()],
+    ['payment', '/vip/alipay', () => ApiService.aliPay(undefined, 1)],
+  ])('never writes the body of a %s reply', async (_name, path, call) => {
+    const log = await logged(path, 'plain words that stay out', call);
+    expect(log).toContain(`${path} 500, body 25 chars, not logged`);
+    expect(log).not.toContain('plain words');
+  });
+});
+
 describe('RespCenterInfo through the frame', () => {
   it('truncates a fractional count and refuses a string count', async () => {
     scriptFetch(envelope({ fileTranslateCount: 3.9, isVip: true }));

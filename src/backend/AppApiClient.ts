@@ -70,7 +70,7 @@ export class AppApiClient implements EndpointClient {
       this.logStep.onFailure(request, error);
       throw error;
     }
-    this.logStep.onResponse(request, reply.status);
+    this.logStep.onResponse(request, reply.status, reply.body);
     if (reply.status < 200 || reply.status > 299) {
       this.errorConverter.convertError(reply.status, reply.body);
     }

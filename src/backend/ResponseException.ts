@@ -20,7 +20,15 @@ export class ResponseException extends Error {
     /** The envelope's "msg" (business), the reply text (HTTP); absent for a format failure. */
     readonly msg?: string,
   ) {
-    super(msg === undefined ? respExpTypeToString(type) : `${respExpTypeToString(type)}: ${msg}`);
+    // An HTTP failure's reply text stays out of the message, which the log prints: the log step
+    // writes what may be shown of it.
+    super(
+      msg === undefined
+        ? respExpTypeToString(type)
+        : type === RespExpType.httpErr
+          ? `${respExpTypeToString(type)} (reply of ${msg.length} chars)`
+          : `${respExpTypeToString(type)}: ${msg}`,
+    );
     this.name = 'ResponseException';
   }
 
