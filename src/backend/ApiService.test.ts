@@ -64,6 +64,9 @@ describe('failures end in requestService', () => {
       '服务器繁忙',
     ],
     ['code absent', { text: '{"msg":"坏了"}' }, RespExpType.businessErr, '坏了', '坏了'],
+    // No empty box over the page: nothing is shown.
+    ['code 500 without a msg', { text: '{"code":500}' }, RespExpType.businessErr, undefined, null],
+    ['code 500 with an empty msg', envelope(null, 500, ''), RespExpType.businessErr, '', null],
     ['code not an integer', { text: '{"code":"200","data":{}}' }, null, undefined, null],
     ['code 200 without data', { text: '{"code":200,"msg":"success"}' }, null, undefined, null],
     ['code 200 with null data', envelope(null), null, undefined, null],

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { Loading } from '@/core/loading';
+import { LogUtil } from '@/core/LogUtil';
 
 import { JsonTypeParser } from './JsonTypeParser';
 import { md5Hex } from './md5';
@@ -64,8 +65,11 @@ export class CommonConverter {
       }
       return decoded;
     }
-    // Replaces any busy indicator the screen showed.
-    Loading.showError(envelope.msg ?? '');
+    // Replaces any busy indicator the screen showed; a failure without a message shows nothing.
+    const msg = envelope.msg ?? '';
+    if (msg.trim() === '')
+      LogUtil.d(`[backend] business failure ${envelope.code ?? '(no code)'} without a message`);
+    Loading.showError(msg);
     throw new ResponseException(RespExpType.businessErr, envelope.msg);
   }
 

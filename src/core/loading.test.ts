@@ -25,6 +25,18 @@ describe('Loading', () => {
     expect(Loading.isShown).toBe(false);
   });
 
+  it.each(['', '  '])(
+    'shows nothing for a blank message %j, but takes down the indicator',
+    (blank) => {
+      Loading.show();
+      Loading.showError(blank);
+      expect(Loading.isShown).toBe(false);
+      Loading.showError('网络异常');
+      Loading.showError(blank);
+      expect(Loading.state).toEqual({ kind: 'error', message: '网络异常' });
+    },
+  );
+
   it('clears a message at once when asked to', () => {
     Loading.showError('网络异常');
     Loading.clear();

@@ -53,8 +53,15 @@ class LoadingOverlay {
     this.clear();
   }
 
-  /** Replaces a busy indicator a screen may have shown. */
+  /**
+   * Replaces a busy indicator a screen may have shown. A blank message shows nothing: an empty
+   * box would only block the page for two seconds; the busy indicator still goes.
+   */
   showError(message: string): void {
+    if (message.trim() === '') {
+      this.dismiss();
+      return;
+    }
     this.clearTimer();
     this.state = { kind: 'error', message };
     this.errorTimer = setTimeout(() => this.clear(), LOADING_ERROR_MS);
