@@ -136,6 +136,30 @@ test.describe('text translation', () => {
     expect(await markBesideHeading()).toBeGreaterThan(emptyHeight * 1.5);
   });
 
+  test('two tabs share the free allowance: a translation in each costs two uses', async ({
+    page,
+    context,
+  }) => {
+    await startReturning(page);
+    await openTextPage(page);
+    const other = await context.newPage();
+    await startReturning(other);
+    await openTextPage(other);
+    await expect(badge(page)).toHaveText('体验次数：3');
+    await expect(badge(other)).toHaveText('体验次数：3');
+
+    await translate(page, '你好');
+    await expect(badge(page)).toHaveText('体验次数：2');
+    // The other tab hears of it through the browser's storage event.
+    await expect(badge(other)).toHaveText('体验次数：2');
+    await translate(other, '谢谢');
+    await expect(badge(other)).toHaveText('体验次数：1');
+    await expect(badge(page)).toHaveText('体验次数：1');
+    const stored = await page.evaluate(() => localStorage.getItem('prefs.freeCount'));
+    expect(JSON.parse(JSON.parse(stored ?? '""') as string)).toMatchObject({ '0': 1 });
+    await other.close();
+  });
+
   test('a service error shows its message, keeps the result and still uses one', async ({
     page,
   }) => {

@@ -15,7 +15,7 @@ import { AdShowUseOpe, type AdShowUseOpe as Ope } from './AdShowUseOpe';
 import { AdUtil } from './AdUtil';
 import { UserRole } from './UserRole';
 import { flushPromises } from '@/testing/flushPromises';
-import { usePrefs } from '@/testing/preferences';
+import { usePrefs, useSharedPrefs } from '@/testing/preferences';
 import { centerInfo, storedProfile } from '@/testing/profile';
 
 const api = { reportTranslateNum: jest.fn<Promise<unknown>, [number]>() };
@@ -245,6 +245,47 @@ describe('the stored allowances', () => {
     useGate();
     expect(AdShowFeed.getFreeCount(text)).toBe(0);
     expect(AdShowFeed.getFreeCount(voice)).toBe(3);
+  });
+});
+
+describe('allowances shared with another page of the app', () => {
+  // The store keeps the map as JSON text inside the preference's own JSON.
+  const map = (counts: Record<string, number>) => JSON.stringify(counts);
+  const storedMap = (prefs: ReturnType<typeof useSharedPrefs>) =>
+    JSON.parse(prefs.stored('freeCount') as string) as unknown;
+
+  it('counts a use from the stored allowance: one page each costs two uses, not one', async () => {
+    const prefs = useSharedPrefs({ freeCount: map({ '0': 3 }) });
+    expect(AdShowFeed.getFreeCount(text)).toBe(3);
+    prefs.writeElsewhere('freeCount', map({ '0': 2 }), { quietly: true });
+    await AdShowFeed.useOperation(text);
+    expect(AdShowFeed.getFreeCount(text)).toBe(1);
+    expect(storedMap(prefs)).toEqual({ '0': 1 });
+  });
+
+  it('never writes back a use another page made of another kind', () => {
+    const prefs = useSharedPrefs({ freeCount: map({ '0': 3, '1': 3 }) });
+    expect(AdShowFeed.getFreeCount(text)).toBe(3);
+    prefs.writeElsewhere('freeCount', map({ '0': 1, '1': 3 }), { quietly: true });
+    AdShowFeed.setFreeCount(voice, 2);
+    expect(storedMap(prefs)).toEqual({ '0': 1, '1': 2 });
+  });
+
+  it('refuses at the gate when another page used the last one', async () => {
+    const prefs = useSharedPrefs({ freeCount: map({ '2': 1 }) });
+    expect(AdShowFeed.getFreeCount(image)).toBe(1);
+    prefs.writeElsewhere('freeCount', map({ '2': 0 }), { quietly: true });
+    expect(await gate(image)).toEqual([false]);
+  });
+
+  it('takes a lower count it hears of, and answers a higher one with its own', () => {
+    const prefs = useSharedPrefs({ freeCount: map({ '0': 3, '1': 3 }) });
+    expect(AdShowFeed.getFreeCount(text)).toBe(3);
+    prefs.writeElsewhere('freeCount', map({ '0': 1, '1': 3 }));
+    expect(AdShowFeed.freeMap).toEqual({ '0': 1, '1': 3 });
+    prefs.writeElsewhere('freeCount', map({ '0': 3, '1': 3 }));
+    expect(AdShowFeed.freeMap).toEqual({ '0': 1, '1': 3 });
+    expect(storedMap(prefs)).toEqual({ '0': 1, '1': 3 });
   });
 });
 

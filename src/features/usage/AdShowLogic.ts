@@ -59,6 +59,7 @@ export class AdShowLogic extends AdBaseController {
   currentTime: Date = new Date();
 
   private feedGeneration = 0;
+  private stopHearingStore: (() => void) | undefined;
 
   constructor(private readonly services: AdShowServices) {
     super();
@@ -73,12 +74,26 @@ export class AdShowLogic extends AdBaseController {
       setCurrentTime: action,
       applyAdFlags: action,
       initFreeCount: action,
+      takeInStoredFreeCount: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
     this.initFreeCount();
+    // Another page of the app (a second browser tab) used an allowance: take its lower count.
+    this.stopHearingStore = PreferencesStore.onChangedElsewhere((key) => {
+      if (key !== FREE_COUNT_KEY) return;
+      const stored = this.takeInStoredFreeCount();
+      // Where the store holds more than we know was left, write ours so every page agrees.
+      if (stored && !MapFreeCountExtension.same(stored, this.freeMap)) this.storeFreeMap();
+    });
+  }
+
+  override onClose(): void {
+    this.stopHearingStore?.();
+    this.stopHearingStore = undefined;
+    super.onClose();
   }
 
   /** Restores the allowances; a stored value that is not a JSON object of whole numbers is ignored. */
@@ -90,14 +105,30 @@ export class AdShowLogic extends AdBaseController {
       LogUtil.d('stored freeCount is not a map of whole numbers; ignored');
   }
 
+  /**
+   * Reads the stored allowances again and keeps each at the lower of ours and the stored one,
+   * so a use made by another page is never given back. Returns what the store held.
+   */
+  takeInStoredFreeCount(): FreeCountMap | undefined {
+    PreferencesStore.reread(FREE_COUNT_KEY);
+    const stored = MapFreeCountExtension.parse(PreferencesStore.getString(FREE_COUNT_KEY));
+    if (stored) this.freeMap = MapFreeCountExtension.lowerOf(this.freeMap, stored);
+    return stored;
+  }
+
   getFreeCount(ope: AdShowUseOpe): number {
     return MapFreeCountExtension.getCount(this.freeMap, ope);
   }
 
-  /** Sets one allowance (never below 0) and stores the whole map. */
+  /** Sets one allowance (never below 0) and stores the whole map, the others as stored now. */
   setFreeCount(ope: AdShowUseOpe, count: number): void {
     const safe = Number.isFinite(count) ? Math.max(0, Math.trunc(count)) : 0;
+    this.takeInStoredFreeCount();
     this.freeMap = MapFreeCountExtension.setCount(this.freeMap, ope, safe);
+    this.storeFreeMap();
+  }
+
+  private storeFreeMap(): void {
     const text = JSON.stringify(this.freeMap);
     PreferencesStore.setString(FREE_COUNT_KEY, text).then(
       (ok) => {
@@ -110,6 +141,7 @@ export class AdShowLogic extends AdBaseController {
   /** The allowance and membership rule; with `toVipCenter` a refusal says why and opens the centre. */
   canUseWhenAllOpeIsNormal(ope: AdShowUseOpe, { toVipCenter = false } = {}): boolean {
     const account = SDAccountManager.instance;
+    if (!account.isVip) this.takeInStoredFreeCount();
     if (!account.isVip && this.getFreeCount(ope) > 0) return true;
     if (account.isVip) {
       const field = MEMBER_COUNT_FIELD[ope];
@@ -152,6 +184,8 @@ export class AdShowLogic extends AdBaseController {
   async useOperation(ope: AdShowUseOpe): Promise<void> {
     const account = SDAccountManager.instance;
     if (!account.isVip) {
+      // Counted from what the store holds now: another page may have used one meanwhile.
+      this.takeInStoredFreeCount();
       const count = this.getFreeCount(ope);
       if (count - 1 >= 0) this.setFreeCount(ope, count - 1);
       return;

@@ -15,6 +15,24 @@ export const MapFreeCountExtension = {
   },
 
   /**
+   * Two views of the allowances merged without giving back a use: each allowance at the lower
+   * of the two; one that only one side has keeps its value.
+   */
+  lowerOf(a: FreeCountMap, b: FreeCountMap): FreeCountMap {
+    const merged: Record<string, number> = { ...a };
+    for (const [key, count] of Object.entries(b)) {
+      merged[key] = Object.hasOwn(a, key) ? Math.min(a[key] ?? 0, count) : count;
+    }
+    return Object.freeze(merged);
+  },
+
+  /** Whether two maps hold the same allowances. */
+  same(a: FreeCountMap, b: FreeCountMap): boolean {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k]);
+  },
+
+  /**
    * The stored form back to a map: only a JSON object of whole numbers counts; anything else is
    * none. A negative count (never written by the app) reads as 0.
    */

@@ -59,6 +59,16 @@ class Preferences {
     return this.backend.remove(key);
   }
 
+  /** Reads `key` again from the device's storage: another page of the app may have changed it. */
+  reread(key: string): void {
+    this.backend.reread?.(key);
+  }
+
+  /** Hears the keys that another page of the app changed (browser tabs); returns the unsubscribe. */
+  onChangedElsewhere(listener: (key: string) => void): () => void {
+    return this.backend.onChangedElsewhere?.(listener) ?? (() => undefined);
+  }
+
   private read(key: string): unknown {
     const raw = this.backend.getString(key);
     if (raw === undefined) return undefined;

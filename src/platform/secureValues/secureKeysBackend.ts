@@ -76,6 +76,10 @@ export function withSecureKeys(
       return had;
     },
     keys: () => [...new Set([...inner.keys(), ...(secureActive ? memory.keys() : [])])],
+    reread(key) {
+      if (!isSecret(key)) inner.reread?.(key);
+    },
+    onChangedElsewhere: (listener) => inner.onChangedElsewhere?.(listener) ?? (() => undefined),
     flush: () => queue,
   };
 }
