@@ -1,5 +1,5 @@
 // Reads what a box's picture shows under its texts: the texts are hidden, the box is
-// photographed, and its pixels are read in the page.
+// photographed, and its pixels are read back.
 import type { Locator } from 'playwright/test';
 
 interface Rect {
@@ -9,11 +9,18 @@ interface Rect {
   height: number;
 }
 
-/** The box's screenshot (base64 PNG) without the given texts, and their rectangles in it. */
-async function photographWithout(
-  box: Locator,
-  texts: Locator[],
-): Promise<{ png: string; width: number; rects: Rect[]; colours: string[] }> {
+interface Photo {
+  /** Device pixels per layout pixel. */
+  scale: number;
+  width: number;
+  rgba: Buffer;
+  /** The hidden texts' rectangles (layout pixels from the box's corner) and colours. */
+  rects: Rect[];
+  colours: string[];
+}
+
+/** The box's pixels without the given texts. */
+async function photographWithout(box: Locator, texts: Locator[]): Promise<Photo> {
   const boxRect = await box.boundingBox();
   if (!boxRect) throw new Error('the box is not on screen');
   const rects: Rect[] = [];
@@ -28,7 +35,38 @@ async function photographWithout(
   const png = (await box.screenshot({ animations: 'disabled' })).toString('base64');
   for (const text of texts)
     await text.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
-  return { png, width: boxRect.width, rects, colours };
+  // The browser decodes the PNG; its pixels come back as Base64.
+  const decoded = await box.page().evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const bytes = context.getImageData(0, 0, image.width, image.height).data;
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) {
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    }
+    return { width: image.width, rgba: btoa(text) };
+  }, png);
+  return {
+    scale: decoded.width / boxRect.width,
+    width: decoded.width,
+    rgba: Buffer.from(decoded.rgba, 'base64'),
+    rects,
+    colours,
+  };
+}
+
+function luminance(r: number, g: number, b: number): number {
+  const lin = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
 /** The lowest contrast ratio (WCAG, 1 to 21) between each text's colour and a pixel under it. */
@@ -36,45 +74,30 @@ export async function contrastBehindTexts(
   box: Locator,
   testIDs: string[],
 ): Promise<Array<{ testID: string; lowestContrast: number }>> {
-  const shot = await photographWithout(
+  const photo = await photographWithout(
     box,
     testIDs.map((id) => box.getByTestId(id)),
   );
-  const ratios = await box.page().evaluate(async ({ png, width, rects, colours }) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const scale = image.width / width;
-    const luminance = (r: number, g: number, b: number) => {
-      const lin = (c: number) => {
-        const s = c / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    return rects.map((rect, i) => {
-      const [r, g, b] = (colours[i]!.match(/\d+/g) ?? []).map(Number);
-      const text = luminance(r ?? 0, g ?? 0, b ?? 0);
-      const pixels = context.getImageData(
-        Math.round(rect.x * scale),
-        Math.round(rect.y * scale),
-        Math.max(1, Math.round(rect.width * scale)),
-        Math.max(1, Math.round(rect.height * scale)),
-      ).data;
-      let lowest = 21;
-      for (let p = 0; p < pixels.length; p += 4) {
-        const under = luminance(pixels[p]!, pixels[p + 1]!, pixels[p + 2]!);
-        lowest = Math.min(lowest, (Math.max(text, under) + 0.05) / (Math.min(text, under) + 0.05));
+  return testIDs.map((testID, i) => {
+    const [r, g, b] = (photo.colours[i]!.match(/\d+/g) ?? []).map(Number);
+    const text = luminance(r ?? 0, g ?? 0, b ?? 0);
+    const rect = photo.rects[i]!;
+    const [x0, y0] = [Math.round(rect.x * photo.scale), Math.round(rect.y * photo.scale)];
+    const [x1, y1] = [
+      x0 + Math.round(rect.width * photo.scale),
+      y0 + Math.round(rect.height * photo.scale),
+    ];
+    let lowestContrast = 21;
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const p = (y * photo.width + x) * 4;
+        const under = luminance(photo.rgba[p]!, photo.rgba[p + 1]!, photo.rgba[p + 2]!);
+        const ratio = (Math.max(text, under) + 0.05) / (Math.min(text, under) + 0.05);
+        lowestContrast = Math.min(lowestContrast, ratio);
       }
-      return lowest;
-    });
-  }, shot);
-  return testIDs.map((testID, i) => ({ testID, lowestContrast: ratios[i]! }));
+    }
+    return { testID, lowestContrast };
+  });
 }
 
 /**
@@ -86,30 +109,17 @@ export async function blueRowsAt(
   x: number,
   texts: Locator[] = [],
 ): Promise<{ from: number; to: number } | undefined> {
-  const shot = await photographWithout(box, texts);
-  return box.page().evaluate(
-    async ({ png, width, x }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const scale = image.width / width;
-      const column = context.getImageData(Math.round(x * scale), 0, 1, image.height).data;
-      let from = -1;
-      let to = -1;
-      for (let row = 0; row < image.height; row++) {
-        const [r, , b] = [column[row * 4]!, column[row * 4 + 1]!, column[row * 4 + 2]!];
-        if (b - r > 120) {
-          if (from < 0) from = row;
-          to = row + 1;
-        }
-      }
-      return from < 0 ? undefined : { from: from / scale, to: to / scale };
-    },
-    { png: shot.png, width: shot.width, x },
-  );
+  const photo = await photographWithout(box, texts);
+  const column = Math.round(x * photo.scale);
+  const rows = photo.rgba.length / 4 / photo.width;
+  let from = -1;
+  let to = -1;
+  for (let row = 0; row < rows; row++) {
+    const p = (row * photo.width + column) * 4;
+    if (photo.rgba[p + 2]! - photo.rgba[p]! > 120) {
+      if (from < 0) from = row;
+      to = row + 1;
+    }
+  }
+  return from < 0 ? undefined : { from: from / photo.scale, to: to / photo.scale };
 }
