@@ -1,3 +1,4 @@
+import { SMS_INTERVAL_MS, SMS_MAX_WRONG_TRIES, SMS_TTL_MS } from './smsGateway';
 import {
   DEVICE,
   signedHeaders,
@@ -207,10 +208,12 @@ describe('sessions', () => {
 
   it('ends every session of a deleted account', async () => {
     const first = await smsLogin('13900000000');
+    now += SMS_INTERVAL_MS;
     const second = await smsLogin('13900000000');
     expect(second.userId).toBe(first.userId);
     await backend.data('/user/unregister', {}, first.token);
     expect((await backend.call('/user/centerInfo', {}, second.token)).code).toBe(401);
+    now += SMS_INTERVAL_MS;
     const fresh = await smsLogin('13900000000');
     expect(fresh.userId).not.toBe(first.userId);
   });
@@ -262,6 +265,71 @@ describe('sign-in codes', () => {
     const body = { code: json.code, mobile, ...DEVICE };
     expect((await backend.call('/login/mobileCodeLogin', body)).code).toBe(200);
     expect((await backend.call('/login/mobileCodeLogin', body)).code).toBe(400);
+  });
+
+  it('keeps to the gateway limits: one code a minute, ten an hour', async () => {
+    const mobile = '13500000001';
+    const send = () => backend.call('/login/sendMobileCode', { mobile });
+    expect((await send()).code).toBe(200);
+    now += SMS_INTERVAL_MS - 1000;
+    expect(await send()).toMatchObject({ code: 429, msg: '验证码发送太频繁，请1秒后再试' });
+    // Another number is not held back.
+    expect((await backend.call('/login/sendMobileCode', { mobile: '13500000002' })).code).toBe(200);
+    for (let sent = 2; sent <= 10; sent++) {
+      now += SMS_INTERVAL_MS;
+      expect((await send()).code).toBe(200);
+    }
+    now += SMS_INTERVAL_MS;
+    // The first of the ten was sent 10 minutes and 59 seconds ago.
+    expect(await send()).toMatchObject({
+      code: 429,
+      msg: '该手机号获取验证码次数过多，请50分钟后再试',
+    });
+    now = START + 60 * 60 * 1000 + 1;
+    expect((await send()).code).toBe(200);
+  });
+
+  it('expires a code after five minutes', async () => {
+    const mobile = '13500000003';
+    await backend.data('/login/sendMobileCode', { mobile });
+    const { json } = await backend.control('GET', `/__control/sms/last?mobile=${mobile}`);
+    now += SMS_TTL_MS + 1;
+    const reply = await backend.call('/login/mobileCodeLogin', {
+      code: json.code,
+      mobile,
+      ...DEVICE,
+    });
+    expect(reply).toMatchObject({ code: 400, msg: '验证码错误或已过期' });
+  });
+
+  it('locks a code after five wrong tries; the dev code still signs in', async () => {
+    const mobile = '13500000004';
+    await backend.data('/login/sendMobileCode', { mobile });
+    const { json } = await backend.control('GET', `/__control/sms/last?mobile=${mobile}`);
+    const sent = String(json.code);
+    const wrong = sent === '000000' ? '111111' : '000000';
+    const login = (code: string) =>
+      backend.call('/login/mobileCodeLogin', { code, mobile, ...DEVICE });
+    const messages: string[] = [];
+    for (let i = 0; i < SMS_MAX_WRONG_TRIES; i++) messages.push((await login(wrong)).msg);
+    expect(messages).toEqual([
+      ...Array(SMS_MAX_WRONG_TRIES - 1).fill('验证码错误或已过期'),
+      '验证码错误次数过多，请重新获取',
+    ]);
+    expect(await login(sent)).toMatchObject({ code: 400, msg: '验证码错误次数过多，请重新获取' });
+    expect((await login(TEST_SETTINGS.devSmsCode)).code).toBe(200);
+    // A new code (a minute later) starts with no wrong tries.
+    now += SMS_INTERVAL_MS;
+    await backend.data('/login/sendMobileCode', { mobile });
+    const next = await backend.control('GET', `/__control/sms/last?mobile=${mobile}`);
+    expect((await login(String(next.json.code))).code).toBe(200);
+  });
+
+  it('forgets the send limits on a control reset', async () => {
+    const mobile = '13500000005';
+    await backend.data('/login/sendMobileCode', { mobile });
+    await backend.control('POST', '/__control/reset', {});
+    expect((await backend.call('/login/sendMobileCode', { mobile })).code).toBe(200);
   });
 
   it('signs the same WeChat id and one-tap mobile into the same account', async () => {

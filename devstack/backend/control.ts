@@ -165,6 +165,8 @@ export function registerControlRoutes(
   app.post(`${c}/reset`, async (request) => {
     const body = parseControlBody(request.body);
     board.reset();
+    // One test's sends must not hold back the next one's.
+    store.forgetSmsSends();
     if (body.data === true) store.wipe();
     return { ok: true, dataWiped: body.data === true };
   });

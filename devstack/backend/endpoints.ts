@@ -1,5 +1,4 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { randomInt } from 'node:crypto';
 
 import { VIP_PACKAGES, findPackage, toVipConfigItem, type VipPackage } from './catalogue';
 import { centerInfo, historyItem, type BackendContext } from './context';
@@ -7,13 +6,13 @@ import { BusinessError, Code, isJsonContentType, ok, parseJsonObject } from './e
 import { Fields } from './fields';
 import { alipayOrderString, newOrderId, wechatPayParams } from './payments';
 import { isSignValid } from './sign';
+import { acceptSmsCode, sendSmsCode } from './smsGateway';
 import type { MemberChange, PayChannel, UserRow } from './store';
 
 export const API_PREFIX = '/api';
 export const WECHAT_CODE = /^wx-dev-([A-Za-z0-9_-]{1,64})$/;
 export const ONE_TAP_TOKEN = /^ali-dev-(\d{11})$/;
 const MOBILE = /^\d{11}$/;
-const SMS_TTL_MS = 5 * 60 * 1000;
 const MAX_PAGE = 1_000_000;
 const MAX_PAGE_SIZE = 1000;
 
@@ -110,8 +109,8 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
 
   define('/login/sendMobileCode', 'open', ({ fields, now }) => {
     const mobile = requireMobile(fields.string('mobile'));
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    store.saveSmsCode(mobile, code, now, SMS_TTL_MS);
+    const code = sendSmsCode(store, mobile, now);
+    // The dev stack's log stands in for the phone that would receive the message.
     ctx.log(`[sms] code for ${mobile}: ${code} (the dev code ${settings.devSmsCode} works too)`);
     return { mobile, nickname: null, token: null, userId: null };
   });
@@ -120,8 +119,7 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
     const code = fields.string('code');
     const mobile = requireMobile(fields.string('mobile'));
     readDeviceFields(fields);
-    const accepted = code === settings.devSmsCode || store.takeSmsCode(mobile, code, now);
-    if (!accepted) throw new BusinessError(Code.badRequest, '验证码错误或已过期');
+    acceptSmsCode(store, mobile, code, now, settings.devSmsCode);
     const user = store.accountForMobile(mobile, now);
     return loginReply(user, store.openSession(user.id, now));
   });

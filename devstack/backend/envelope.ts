@@ -5,6 +5,7 @@ export const Code = {
   unauthorized: 401,
   forbidden: 403,
   notFound: 404,
+  tooManyRequests: 429,
   internal: 500,
 } as const;
 

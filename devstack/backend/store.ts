@@ -50,6 +50,13 @@ export interface OrderRow {
   paid_at: number | null;
 }
 
+export interface SmsCodeRow {
+  mobile: string;
+  code: string;
+  expires_at: number;
+  wrong_tries: number;
+}
+
 export interface MemberChange {
   isVip?: boolean;
   vipType?: number | null;
@@ -85,8 +92,14 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   mobile TEXT PRIMARY KEY,
   code TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS sms_sends (
+  mobile TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_sends_by_mobile ON sms_sends (mobile, sent_at);
 CREATE TABLE IF NOT EXISTS history (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
@@ -123,6 +136,7 @@ DELETE FROM feedback;
 DELETE FROM history;
 DELETE FROM sessions;
 DELETE FROM sms_codes;
+DELETE FROM sms_sends;
 DELETE FROM users;
 COMMIT;
 `;
@@ -147,6 +161,11 @@ export class Store {
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
     const db = this.db;
+    // Files made before codes counted wrong tries.
+    const codeColumns = db.prepare('PRAGMA table_info(sms_codes)').all() as Array<{ name: string }>;
+    if (!codeColumns.some((column) => column.name === 'wrong_tries')) {
+      db.exec('ALTER TABLE sms_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0');
+    }
     this.st = {
       userById: db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?'),
       userByDevice: db.prepare<[string], UserRow>(
@@ -193,13 +212,24 @@ export class Store {
         'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
       ),
       upsertSms: db.prepare<[string, string, number, number], void>(
-        `INSERT INTO sms_codes (mobile, code, sent_at, expires_at) VALUES (?, ?, ?, ?)
+        `INSERT INTO sms_codes (mobile, code, sent_at, expires_at, wrong_tries)
+         VALUES (?, ?, ?, ?, 0)
          ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at,
-           expires_at = excluded.expires_at`,
+           expires_at = excluded.expires_at, wrong_tries = 0`,
       ),
-      smsByMobile: db.prepare<[string], { mobile: string; code: string; expires_at: number }>(
-        'SELECT mobile, code, expires_at FROM sms_codes WHERE mobile = ?',
+      smsByMobile: db.prepare<[string], SmsCodeRow>(
+        'SELECT mobile, code, expires_at, wrong_tries FROM sms_codes WHERE mobile = ?',
       ),
+      countWrongSms: db.prepare<[string], void>(
+        'UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE mobile = ?',
+      ),
+      insertSmsSend: db.prepare<[string, number], void>(
+        'INSERT INTO sms_sends (mobile, sent_at) VALUES (?, ?)',
+      ),
+      smsSendsSince: db.prepare<[string, number], { sent_at: number }>(
+        'SELECT sent_at FROM sms_sends WHERE mobile = ? AND sent_at > ? ORDER BY sent_at',
+      ),
+      forgetSmsSends: db.prepare<[], void>('DELETE FROM sms_sends'),
       lastSms: db.prepare<[], { mobile: string; code: string; sent_at: number }>(
         'SELECT mobile, code, sent_at FROM sms_codes ORDER BY sent_at DESC, rowid DESC LIMIT 1',
       ),
@@ -335,12 +365,32 @@ export class Store {
     this.st.upsertSms.run(mobile, code, now, now + ttlMs);
   }
 
-  /** True when `code` is the unexpired code last sent to `mobile`; a match is used up. */
-  takeSmsCode(mobile: string, code: string, now: number): boolean {
-    const row = this.st.smsByMobile.get(mobile);
-    if (!row || row.code !== code || row.expires_at < now) return false;
+  /** The code last sent to `mobile`, with its expiry and wrong tries; none once used. */
+  smsCode(mobile: string): SmsCodeRow | undefined {
+    return this.st.smsByMobile.get(mobile);
+  }
+
+  /** Uses the code up. */
+  deleteSmsCode(mobile: string): void {
     this.st.deleteSms.run(mobile);
-    return true;
+  }
+
+  countWrongSmsTry(mobile: string): void {
+    this.st.countWrongSms.run(mobile);
+  }
+
+  recordSmsSend(mobile: string, now: number): void {
+    this.st.insertSmsSend.run(mobile, now);
+  }
+
+  /** Times of the sends to `mobile` after `since`, oldest first. */
+  smsSendsSince(mobile: string, since: number): number[] {
+    return this.st.smsSendsSince.all(mobile, since).map((row) => row.sent_at);
+  }
+
+  /** Forgets every send, so the send limits start afresh (the codes stay valid). */
+  forgetSmsSends(): void {
+    this.st.forgetSmsSends.run();
   }
 
   lastSmsCode(mobile?: string): { mobile: string; code: string } | undefined {
