@@ -1,0 +1,171 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appFontFamily } from '@/platform/textFont';
+
+import { launcherIcon } from '../../../assets/generated/drawable';
+import type { SimulatedWechat, WechatSheet } from './simulatedWechat';
+
+const WECHAT_GREEN = '#07C160';
+
+function Label({ style, children }: { style?: object; children: ReactNode }) {
+  return (
+    <Text allowFontScaling={false} style={[styles.font, style]}>
+      {children}
+    </Text>
+  );
+}
+
+function Badge() {
+  return (
+    <View style={styles.badge}>
+      <Label style={styles.badgeText}>模拟微信 · simulated</Label>
+    </View>
+  );
+}
+
+function Button(props: { title: string; testID: string; onPress: () => void; primary?: boolean }) {
+  return (
+    <Pressable
+      style={[styles.button, props.primary ? styles.primary : styles.plain]}
+      onPress={props.onPress}
+      testID={props.testID}
+      accessibilityRole="button"
+    >
+      <Label style={[styles.buttonText, props.primary ? styles.primaryText : null]}>
+        {props.title}
+      </Label>
+    </Pressable>
+  );
+}
+
+function AuthPage({ sim, sheet }: { sim: SimulatedWechat; sheet: WechatSheet }) {
+  return (
+    <View style={styles.page} testID="wechat.auth">
+      <Badge />
+      <Label style={styles.header}>微信登录</Label>
+      <Image source={launcherIcon} style={styles.icon} />
+      <Label style={styles.title}>该应用申请使用你的微信账号登录</Label>
+      <Label style={styles.note}>{`AppID ${sheet.appId}`}</Label>
+      <View style={styles.scope}>
+        <Label style={styles.scopeText}>获得你的公开信息（昵称、头像等）</Label>
+      </View>
+      <View style={styles.actions}>
+        <Button
+          title="同意"
+          testID="wechat.auth.agree"
+          primary
+          onPress={() => sim.answerAuth('agree')}
+        />
+        <Button title="拒绝" testID="wechat.auth.refuse" onPress={() => sim.answerAuth('refuse')} />
+        <Button title="取消" testID="wechat.auth.cancel" onPress={() => sim.answerAuth('cancel')} />
+      </View>
+    </View>
+  );
+}
+
+function PaySheet({ sim, sheet }: { sim: SimulatedWechat; sheet: WechatSheet & { kind: 'pay' } }) {
+  return (
+    <View style={styles.dim} testID="wechat.pay">
+      <View style={styles.sheet}>
+        <Badge />
+        <Label style={styles.header}>微信支付</Label>
+        <Label style={styles.note}>{`订单 ${sheet.prepayId}`}</Label>
+        <View style={styles.actions}>
+          <Button
+            title="确认支付"
+            testID="wechat.pay.confirm"
+            primary
+            onPress={() => void sim.answerPay('paid')}
+          />
+          <Button
+            title="取消"
+            testID="wechat.pay.cancel"
+            onPress={() => void sim.answerPay('cancel')}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** WeChat's screens while one is open; a paid order is reported to the dev stack's sandbox. */
+export function SimulatedWechatScreen({
+  sim,
+  sandboxOrigin,
+}: {
+  sim: SimulatedWechat;
+  sandboxOrigin: string;
+}) {
+  useEffect(() => {
+    sim.setCompleteOrder(async (orderId) => {
+      const reply = await fetch(`${sandboxOrigin}/sandbox/pay/complete`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId }),
+      });
+      return reply.ok;
+    });
+  }, [sim, sandboxOrigin]);
+  const sheet = useSyncExternalStore(sim.subscribe, sim.sheet, sim.sheet);
+  if (!sheet) return null;
+  return sheet.kind === 'auth' ? (
+    <AuthPage sim={sim} sheet={sheet} />
+  ) : (
+    <PaySheet sim={sim} sheet={sheet} />
+  );
+}
+
+const styles = StyleSheet.create({
+  font: { fontFamily: appFontFamily },
+  page: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#EDEDED',
+    alignItems: 'center',
+    paddingTop: 56,
+    paddingHorizontal: 24,
+  },
+  dim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    justifyContent: 'flex-end',
+  },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    alignItems: 'center',
+    paddingTop: 32,
+    paddingBottom: 32,
+    paddingHorizontal: 24,
+  },
+  header: { fontSize: 17, fontWeight: '600', color: '#111111', marginBottom: 24 },
+  icon: { width: 64, height: 64, borderRadius: 12, marginBottom: 16 },
+  title: { fontSize: 16, color: '#111111', textAlign: 'center' },
+  note: { fontSize: 12, color: '#888888', marginTop: 8 },
+  scope: {
+    alignSelf: 'stretch',
+    marginTop: 24,
+    paddingVertical: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D5D5D5',
+  },
+  scopeText: { fontSize: 14, color: '#333333' },
+  actions: { alignSelf: 'stretch', marginTop: 32, gap: 12 },
+  button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  primary: { backgroundColor: WECHAT_GREEN },
+  plain: { backgroundColor: '#FFFFFF' },
+  buttonText: { fontSize: 16, color: '#111111' },
+  primaryText: { color: '#FFFFFF', fontWeight: '600' },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11 },
+});

@@ -1,0 +1,13 @@
+import { requireOptionalNativeModule } from 'expo';
+
+import { createNativeWechat, WECHAT_MODULE_NAME, type NativeWechatModule } from './nativeWechat';
+import type { WechatSdk } from './types';
+
+export const wechatSdk: WechatSdk = createNativeWechat(
+  requireOptionalNativeModule<NativeWechatModule>(WECHAT_MODULE_NAME),
+);
+
+/** The browser's stand-in screens; a phone has the real WeChat app. */
+export function WechatSimulatedScreen(_props: { sandboxOrigin: string }): null {
+  return null;
+}
