@@ -6,7 +6,7 @@ import { isStartupFinished } from '@/features/startup/startupMarks';
 import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { oneTapAuth } from '@/platform/oneTapAuth';
-import type { OneTapAuth } from '@/platform/oneTapAuth/types';
+import type { OneTapAuth, OneTapSimulation } from '@/platform/oneTapAuth/types';
 import { MyToast } from '@/ui/MyToast';
 import { showSDCommonDialog } from '@/ui/SDCommonDialog';
 
@@ -25,10 +25,7 @@ export interface AppTestHandle {
 }
 
 /** What the browser journeys reach as `window.__simulatedOneTap` (browser builds only). */
-export interface SimulatedOneTapHandle {
-  /** Sends any SDK event, as the SDK would. */
-  emit(event: unknown): void;
-}
+export type SimulatedOneTapHandle = OneTapSimulation;
 
 /**
  * Test builds expose a few app pieces to the browser journeys (never in a production build),
@@ -51,6 +48,5 @@ export function exposeTestHandle(): void {
     startupFinished: () => isStartupFinished(),
   };
   const auth: OneTapAuth = oneTapAuth;
-  const { simulateEvent } = auth;
-  if (simulateEvent) target.window.__simulatedOneTap = { emit: (event) => simulateEvent(event) };
+  if (auth.simulation) target.window.__simulatedOneTap = auth.simulation;
 }

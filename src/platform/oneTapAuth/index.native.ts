@@ -45,3 +45,8 @@ export const oneTapAuth = {
     await sdk?.quitPage();
   },
 } satisfies OneTapAuth;
+
+/** The browser's stand-in page; on a phone the SDK shows its own. */
+export function OneTapSimulatedScreen(): null {
+  return null;
+}

@@ -91,8 +91,22 @@ export interface OneTapAuth {
   login(timeoutSeconds: number): Promise<void>;
   /** Closes the SDK's page. */
   quitPage(): Promise<void>;
-  /** The browser's stand-in only: sends any SDK event, as the SDK would (for the journeys). */
-  simulateEvent?(raw: unknown): void;
+  /** The browser's stand-in only: the journeys' controls of the simulated SDK. */
+  simulation?: OneTapSimulation;
+}
+
+/** A tap on the SDK page: the tick box, the two buttons, the back item, a document or an added view. */
+export type OneTapTap =
+  'check' | 'login' | 'switch' | 'back' | 'protocolOne' | 'protocolTwo' | { view: number };
+
+/** How the browser journeys drive the simulated SDK (`window.__simulatedOneTap`). */
+export interface OneTapSimulation {
+  /** Sends any SDK event, as the SDK would. */
+  emit(event: unknown): void;
+  /** Taps the open page, as the user would. */
+  tap(target: OneTapTap): void;
+  /** The open page, or null. */
+  showing(): { agreed: boolean; maskedNumber: string } | null;
 }
 
 /** A missing text member reads as empty. */

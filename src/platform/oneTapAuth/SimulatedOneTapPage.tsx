@@ -1,0 +1,205 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { cssColor, kAppColor } from '@/core/color';
+import { appFontFamily } from '@/platform/textFont';
+
+import { drawable, launcherIcon } from '../../../assets/generated/drawable';
+import type { OneTapPageState, SimulatedOneTap } from './simulatedOneTap';
+import type { OneTapCustomView } from './types';
+
+const css = (argb: string) => cssColor(kAppColor(argb));
+
+/** The app's image paths name a drawable of its asset package; the logo is the launcher icon. */
+function image(path: string | undefined): ImageSourcePropType | undefined {
+  if (!path) return undefined;
+  if (path === 'mipmap/ic_launcher') return launcherIcon;
+  const file = path.slice(path.lastIndexOf('/drawable/') + '/drawable/'.length);
+  return Object.hasOwn(drawable, file) ? drawable[file] : undefined;
+}
+
+function Label({ style, children }: { style?: object; children: ReactNode }) {
+  return (
+    <Text allowFontScaling={false} style={[styles.font, style]}>
+      {children}
+    </Text>
+  );
+}
+
+function AddedView({ view, onTap }: { view: OneTapCustomView; onTap: () => void }) {
+  const box = { left: view.left, top: view.top, width: view.width, height: view.height };
+  const source = image(view.image);
+  const content = source ? (
+    <Image source={source} style={{ width: view.width, height: view.height }} />
+  ) : (
+    <Label style={{ color: css(view.textColor ?? '#FF000000'), fontSize: view.fontSize }}>
+      {view.text ?? ''}
+    </Label>
+  );
+  return (
+    <Pressable
+      style={[styles.added, box]}
+      onPress={view.tappable ? onTap : undefined}
+      disabled={!view.tappable}
+      testID={`onetap.view.${view.id}`}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function Page({ page, sim }: { page: OneTapPageState; sim: SimulatedOneTap }) {
+  const c = page.config;
+  const back = image(c.navReturnImage);
+  const box = image(page.agreed ? c.checkedImage : c.uncheckedImage);
+  const protocol = { color: css(c.protocolColor) };
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: css(c.pageBackgroundColor) }]}
+      testID="onetap.page"
+    >
+      {image(c.pageBackgroundImage) ? (
+        <Image source={image(c.pageBackgroundImage)!} style={styles.fill} resizeMode="cover" />
+      ) : null}
+      <View style={[styles.nav, { backgroundColor: css(c.navColor) }]}>
+        {c.navReturnHidden ? null : (
+          <Pressable style={styles.back} onPress={() => sim.tap('back')} testID="onetap.back">
+            {back ? <Image source={back} style={styles.backImage} /> : <Label>×</Label>}
+          </Pressable>
+        )}
+        <Label style={[styles.navTitle, { color: css(c.navTextColor) }]}>{c.navText}</Label>
+      </View>
+      <View style={styles.body}>
+        {c.logoHidden ? null : (
+          <Image
+            source={image(c.logoImage)!}
+            style={[
+              styles.centred,
+              { top: c.logoOffsetY, width: c.logoWidth, height: c.logoHeight },
+            ]}
+          />
+        )}
+        <Label
+          style={[
+            styles.row,
+            { top: c.numFieldOffsetY, color: css(c.numberColor), fontSize: c.numberSize },
+          ]}
+        >
+          {page.maskedNumber}
+        </Label>
+        <Pressable
+          onPress={() => sim.tap('login')}
+          testID="onetap.login"
+          style={[
+            styles.centred,
+            styles.button,
+            {
+              top: c.logBtnOffsetY,
+              width: c.logBtnWidth,
+              height: c.logBtnHeight,
+              borderRadius: c.logBtnHeight / 2,
+              backgroundColor: css(c.logBtnBackgroundColor),
+            },
+          ]}
+        >
+          <Label style={{ color: css(c.logBtnTextColor), fontSize: c.logBtnTextSize }}>
+            {c.logBtnText}
+          </Label>
+        </Pressable>
+        {/* The SDK puts the switch below the sign-in button unless told otherwise. */}
+        <Pressable
+          onPress={() => sim.tap('switch')}
+          testID="onetap.switch"
+          style={[styles.row, { top: c.logBtnOffsetY + c.logBtnHeight + c.logBtnHeight / 2 }]}
+        >
+          <Label style={{ color: css(c.switchAccTextColor), fontSize: c.switchAccTextSize }}>
+            {c.switchAccText}
+          </Label>
+        </Pressable>
+        {page.hint ? (
+          <Label style={[styles.row, styles.hint, { top: c.logBtnOffsetY - c.logBtnHeight }]}>
+            {page.hint}
+          </Label>
+        ) : null}
+        {c.customViews.map((view) => (
+          <AddedView key={view.id} view={view} onTap={() => sim.tap({ view: view.id })} />
+        ))}
+      </View>
+      {/* The agreement line's offset is measured from the page's bottom. */}
+      <View style={[styles.agreement, { bottom: c.privacyOffsetY }]}>
+        <Pressable
+          onPress={() => sim.tap('check')}
+          testID="onetap.check"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: page.agreed }}
+          hitSlop={8}
+        >
+          {box ? (
+            <Image source={box} style={{ width: c.checkBoxWidth, height: c.checkBoxHeight }} />
+          ) : null}
+        </Pressable>
+        <Label style={[styles.agreementText, { fontSize: c.privacyTextSize }]}>
+          {c.privacyBefore}
+          <Text style={protocol} onPress={() => sim.tap('protocolOne')}>
+            {c.protocolOneName}
+          </Text>
+          和
+          <Text style={protocol} onPress={() => sim.tap('protocolTwo')}>
+            {c.protocolTwoName}
+          </Text>
+        </Label>
+      </View>
+      <View style={styles.badge} pointerEvents="none">
+        <Label style={styles.badgeText}>模拟一键登录 · simulated</Label>
+      </View>
+    </View>
+  );
+}
+
+/** The SDK's full-screen sign-in page while it is open. */
+export function SimulatedOneTapPage({ sim }: { sim: SimulatedOneTap }) {
+  const page = useSyncExternalStore(sim.subscribe, sim.page, sim.page);
+  return page ? <Page page={page} sim={sim} /> : null;
+}
+
+const styles = StyleSheet.create({
+  font: { fontFamily: appFontFamily },
+  screen: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  nav: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    width: 48,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backImage: { width: 20, height: 20 },
+  navTitle: { fontSize: 17 },
+  body: { flex: 1 },
+  centred: { position: 'absolute', alignSelf: 'center' },
+  row: { position: 'absolute', left: 0, right: 0, textAlign: 'center', alignItems: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  hint: { color: '#E64340', fontSize: 12 },
+  added: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  agreement: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  agreementText: { marginLeft: 6, color: '#666666', flexShrink: 1 },
+  badge: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11 },
+});
