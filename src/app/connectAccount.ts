@@ -1,6 +1,8 @@
 import { Get } from '@/core/container';
 import { accountServices } from '@/features/account/accountServices';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { signInServices } from '@/features/account/signInServices';
+import { UserUtil } from '@/features/account/UserUtil';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 
 /**
@@ -14,4 +16,6 @@ export function connectAccount(): void {
     () => new SDAccountManager({ ...accountServices, gate: AdShowFeed.accountGate }),
     { permanent: true },
   );
+  // Created by the main page's start-up task, before any sign-in can start.
+  Get.lazyPut(UserUtil, () => new UserUtil(signInServices), { permanent: true });
 }

@@ -56,6 +56,7 @@ function fakeServices(options: FakeOptions = {}) {
     newUUID: () => 'uuid-1',
     touristLogin: async () => void calls.push('touristLogin'),
     serverGetCenterInfo: async () => void calls.push('serverGetCenterInfo'),
+    ensureUserUtil: () => void calls.push('UserUtil'),
     initOneTap: () => void calls.push('initOneTap'),
     showPrivacyDialog: async (onAlreadyAgreed, onAccept, willShowFeed) => {
       const accepted = PreferencesStore.getBool('privacy_accept') ?? false;
@@ -125,15 +126,16 @@ describe('StartLogic', () => {
       expect(logs).toContain('All tasks completed');
     });
 
-    it('sets the payment mode and the channel before the tasks', async () => {
+    it('sets the payment mode, creates UserUtil and reads the channel before the tasks', async () => {
       const fake = fakeServices();
       const logic = new StartLogic(fake.services);
       logic.startMain();
       await jest.advanceTimersByTimeAsync(200);
-      expect(fake.calls.slice(0, 4)).toEqual([
+      expect(fake.calls.slice(0, 5)).toEqual([
         'initShowFeed',
         'initTemporaryVip',
         'setupChannelConfig(true)',
+        'UserUtil',
         'loadUserRole',
       ]);
       expect(fake.calls).toContain('channel v-7');

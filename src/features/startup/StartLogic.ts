@@ -180,6 +180,7 @@ export class StartLogic extends Controller {
       LogUtil.d(`isOpenPay failed, taking false: ${errorText(error)}`);
     }
     runLogged('setupChannelConfig', () => this.services.setupChannelConfig(isOpenPay));
+    runLogged('UserUtil', () => this.services.ensureUserUtil());
   }
 
   /** Queues the dialog tasks for this start; resolves once they are queued, not done. */

@@ -4,6 +4,7 @@ import { Nav } from '@/core/navigation';
 import { setCurrentChannel } from '@/backend/currentChannel';
 import { AliAuthUtils } from '@/features/auth/AliAuthUtils';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { UserUtil } from '@/features/account/UserUtil';
 import { showGuideDialog } from '@/features/privacy/CommonGuideDialog';
 import { PrivacyDialogExtension } from '@/features/privacy/PrivacyDialogExtension';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
@@ -39,6 +40,8 @@ export function defaultStartServices(): StartServices {
 
     touristLogin: () => SDAccountManager.instance.touristLogin(),
     serverGetCenterInfo: () => SDAccountManager.instance.serverGetCenterInfo(),
+    // Its creation registers the app with WeChat and takes WeChat's responses.
+    ensureUserUtil: () => void UserUtil.instance,
     initOneTap: () => AliAuthUtils.onInit(),
 
     showPrivacyDialog: (onAlreadyAgreed, onAccept, willShowFeed) =>

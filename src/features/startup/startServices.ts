@@ -38,6 +38,8 @@ export interface StartServices {
   // account and sign-in
   touristLogin(): Promise<void>;
   serverGetCenterInfo(): Promise<void>;
+  /** Creates the `UserUtil` instance, which registers with WeChat; before any sign-in. */
+  ensureUserUtil(): void;
   initOneTap(): void;
 
   // dialogs and navigation
