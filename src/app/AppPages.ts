@@ -4,6 +4,8 @@ import { CIAboutUsPage } from '@/features/about/CIAboutUsPage';
 import { CIFeedbackPage } from '@/features/feedback/CIFeedbackPage';
 import { CIHistoryPage } from '@/features/history/CIHistoryPage';
 import { CIHistoryRecordPage } from '@/features/history/record/CIHistoryRecordPage';
+import { PhoneLoginPage } from '@/features/login/PhoneLoginPage';
+import { SkinPhoneLoginBinding } from '@/features/login/SkinPhoneLoginBinding';
 import { CIMainPage } from '@/features/main/CIMainPage';
 import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
 import { CISplashPage } from '@/features/splash/CISplashPage';
@@ -13,8 +15,8 @@ import { CIWebViewPage } from '@/features/webview/CIWebViewPage';
 export interface AppPage {
   name: string;
   page: ComponentType;
-  /** Registers controllers before the page is built. */
-  binding?: () => void;
+  /** Registers controllers before the page is built; they belong to the route `routeKey`. */
+  binding?: (routeKey: string) => void;
 }
 
 const placeholder = (name: string): AppPage => ({ name, page: makePlaceholderPage(name) });
@@ -29,7 +31,11 @@ export const AppPages = {
     { name: '/aboutUs', page: CIAboutUsPage },
     placeholder('/mine'),
     placeholder('/account/manager'),
-    placeholder('/phoneLogin'),
+    {
+      name: '/phoneLogin',
+      page: PhoneLoginPage,
+      binding: (routeKey) => SkinPhoneLoginBinding.dependencies(routeKey),
+    },
     placeholder('/vipCenter'),
     { name: '/translate/text', page: CITranslateTextPage },
     placeholder('/translate/voice'),

@@ -16,6 +16,7 @@ import { OverlayHost } from '@/ui/OverlayHost';
 import { ToastView } from '@/ui/ToastView';
 
 import { AppPages, type AppPage } from './AppPages';
+import { SdkSimulationLayer } from './SdkSimulationLayer';
 
 const Stack = createNativeStackNavigator();
 
@@ -27,7 +28,7 @@ function wrapPage(entry: AppPage): ComponentType {
     const argsId = (route.params as { argsId?: string } | undefined)?.argsId;
     useMemo(() => {
       Nav.bindRoute(route.key, argsId);
-      entry.binding?.();
+      entry.binding?.(route.key);
     }, [route.key, argsId]);
     return (
       <RouteKeyContext.Provider value={route.key}>
@@ -93,6 +94,7 @@ export const AppView = observer(function AppView() {
           </NavigationContainer>
           <OverlayHost />
           <SimulatedHostLayer />
+          <SdkSimulationLayer />
           {/* The toast layer is the outermost: a toast stays readable over the loading overlay. */}
           <LoadingView />
           <ToastView />

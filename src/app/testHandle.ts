@@ -2,6 +2,7 @@ import { isTestBuild } from '@/config/settings';
 import { Loading } from '@/core/loading';
 import { Nav } from '@/core/navigation';
 import { Overlays } from '@/core/overlays';
+import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { isStartupFinished } from '@/features/startup/startupMarks';
 import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
@@ -22,6 +23,8 @@ export interface AppTestHandle {
   host: typeof GroMoreUtils;
   /** The main page's start-up tasks (ads, guide, consent) have all run. */
   startupFinished(): boolean;
+  /** The session as the account manager holds it; no tokens. */
+  account(): { loginType: string; mobile: string | null };
 }
 
 /** What the browser journeys reach as `window.__simulatedOneTap` (browser builds only). */
@@ -46,6 +49,10 @@ export function exposeTestHandle(): void {
     openPrivacy: () => SDWebPage.onGotoPrivacy(),
     host: GroMoreUtils,
     startupFinished: () => isStartupFinished(),
+    account: () => {
+      const account = SDAccountManager.instance;
+      return { loginType: account.loginType, mobile: account.userInfo.mobile ?? null };
+    },
   };
   const auth: OneTapAuth = oneTapAuth;
   if (auth.simulation) target.window.__simulatedOneTap = auth.simulation;
