@@ -1,5 +1,13 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { cssColor, kAppColor } from '@/core/color';
 import { appFontFamily } from '@/platform/textFont';
@@ -48,6 +56,16 @@ function AddedView({ view, onTap }: { view: OneTapCustomView; onTap: () => void 
   );
 }
 
+/** Where the page's own items end, so the agreement line never runs into them. */
+function bodyHeight(c: OneTapPageState['config']): number {
+  const bottoms = [
+    c.logoHidden ? 0 : c.logoOffsetY + c.logoHeight,
+    c.logBtnOffsetY + c.logBtnHeight * 2.5,
+    ...c.customViews.map((v) => v.top + v.height),
+  ];
+  return Math.max(...bottoms) + 12;
+}
+
 function Page({ page, sim }: { page: OneTapPageState; sim: SimulatedOneTap }) {
   const c = page.config;
   const back = image(c.navReturnImage);
@@ -61,94 +79,96 @@ function Page({ page, sim }: { page: OneTapPageState; sim: SimulatedOneTap }) {
       {image(c.pageBackgroundImage) ? (
         <Image source={image(c.pageBackgroundImage)!} style={styles.fill} resizeMode="cover" />
       ) : null}
-      <View style={[styles.nav, { backgroundColor: css(c.navColor) }]}>
-        {c.navReturnHidden ? null : (
-          <Pressable style={styles.back} onPress={() => sim.tap('back')} testID="onetap.back">
-            {back ? <Image source={back} style={styles.backImage} /> : <Label>×</Label>}
-          </Pressable>
-        )}
-        <Label style={[styles.navTitle, { color: css(c.navTextColor) }]}>{c.navText}</Label>
-      </View>
-      <View style={styles.body}>
-        {c.logoHidden ? null : (
-          <Image
-            source={image(c.logoImage)!}
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={[styles.nav, { backgroundColor: css(c.navColor) }]}>
+          {c.navReturnHidden ? null : (
+            <Pressable style={styles.back} onPress={() => sim.tap('back')} testID="onetap.back">
+              {back ? <Image source={back} style={styles.backImage} /> : <Label>×</Label>}
+            </Pressable>
+          )}
+          <Label style={[styles.navTitle, { color: css(c.navTextColor) }]}>{c.navText}</Label>
+        </View>
+        <View style={{ height: bodyHeight(c) }}>
+          {c.logoHidden ? null : (
+            <Image
+              source={image(c.logoImage)!}
+              style={[
+                styles.centred,
+                { top: c.logoOffsetY, width: c.logoWidth, height: c.logoHeight },
+              ]}
+            />
+          )}
+          <Label
+            style={[
+              styles.row,
+              { top: c.numFieldOffsetY, color: css(c.numberColor), fontSize: c.numberSize },
+            ]}
+          >
+            {page.maskedNumber}
+          </Label>
+          <Pressable
+            onPress={() => sim.tap('login')}
+            testID="onetap.login"
             style={[
               styles.centred,
-              { top: c.logoOffsetY, width: c.logoWidth, height: c.logoHeight },
+              styles.button,
+              {
+                top: c.logBtnOffsetY,
+                width: c.logBtnWidth,
+                height: c.logBtnHeight,
+                borderRadius: c.logBtnHeight / 2,
+                backgroundColor: css(c.logBtnBackgroundColor),
+              },
             ]}
-          />
-        )}
-        <Label
-          style={[
-            styles.row,
-            { top: c.numFieldOffsetY, color: css(c.numberColor), fontSize: c.numberSize },
-          ]}
-        >
-          {page.maskedNumber}
-        </Label>
-        <Pressable
-          onPress={() => sim.tap('login')}
-          testID="onetap.login"
-          style={[
-            styles.centred,
-            styles.button,
-            {
-              top: c.logBtnOffsetY,
-              width: c.logBtnWidth,
-              height: c.logBtnHeight,
-              borderRadius: c.logBtnHeight / 2,
-              backgroundColor: css(c.logBtnBackgroundColor),
-            },
-          ]}
-        >
-          <Label style={{ color: css(c.logBtnTextColor), fontSize: c.logBtnTextSize }}>
-            {c.logBtnText}
-          </Label>
-        </Pressable>
-        {/* The SDK puts the switch below the sign-in button unless told otherwise. */}
-        <Pressable
-          onPress={() => sim.tap('switch')}
-          testID="onetap.switch"
-          style={[styles.row, { top: c.logBtnOffsetY + c.logBtnHeight + c.logBtnHeight / 2 }]}
-        >
-          <Label style={{ color: css(c.switchAccTextColor), fontSize: c.switchAccTextSize }}>
-            {c.switchAccText}
-          </Label>
-        </Pressable>
-        {page.hint ? (
-          <Label style={[styles.row, styles.hint, { top: c.logBtnOffsetY - c.logBtnHeight }]}>
-            {page.hint}
-          </Label>
-        ) : null}
-        {c.customViews.map((view) => (
-          <AddedView key={view.id} view={view} onTap={() => sim.tap({ view: view.id })} />
-        ))}
-      </View>
-      {/* The agreement line's offset is measured from the page's bottom. */}
-      <View style={[styles.agreement, { bottom: c.privacyOffsetY }]}>
-        <Pressable
-          onPress={() => sim.tap('check')}
-          testID="onetap.check"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: page.agreed }}
-          hitSlop={8}
-        >
-          {box ? (
-            <Image source={box} style={{ width: c.checkBoxWidth, height: c.checkBoxHeight }} />
+          >
+            <Label style={{ color: css(c.logBtnTextColor), fontSize: c.logBtnTextSize }}>
+              {c.logBtnText}
+            </Label>
+          </Pressable>
+          {/* The SDK puts the switch below the sign-in button unless told otherwise. */}
+          <Pressable
+            onPress={() => sim.tap('switch')}
+            testID="onetap.switch"
+            style={[styles.row, { top: c.logBtnOffsetY + c.logBtnHeight + c.logBtnHeight / 2 }]}
+          >
+            <Label style={{ color: css(c.switchAccTextColor), fontSize: c.switchAccTextSize }}>
+              {c.switchAccText}
+            </Label>
+          </Pressable>
+          {page.hint ? (
+            <Label style={[styles.row, styles.hint, { top: c.logBtnOffsetY - c.logBtnHeight }]}>
+              {page.hint}
+            </Label>
           ) : null}
-        </Pressable>
-        <Label style={[styles.agreementText, { fontSize: c.privacyTextSize }]}>
-          {c.privacyBefore}
-          <Text style={protocol} onPress={() => sim.tap('protocolOne')}>
-            {c.protocolOneName}
-          </Text>
-          和
-          <Text style={protocol} onPress={() => sim.tap('protocolTwo')}>
-            {c.protocolTwoName}
-          </Text>
-        </Label>
-      </View>
+          {c.customViews.map((view) => (
+            <AddedView key={view.id} view={view} onTap={() => sim.tap({ view: view.id })} />
+          ))}
+        </View>
+        {/* The agreement line's offset is measured from the page's bottom. */}
+        <View style={[styles.agreement, { marginBottom: c.privacyOffsetY }]}>
+          <Pressable
+            onPress={() => sim.tap('check')}
+            testID="onetap.check"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: page.agreed }}
+            hitSlop={8}
+          >
+            {box ? (
+              <Image source={box} style={{ width: c.checkBoxWidth, height: c.checkBoxHeight }} />
+            ) : null}
+          </Pressable>
+          <Label style={[styles.agreementText, { fontSize: c.privacyTextSize }]}>
+            {c.privacyBefore}
+            <Text style={protocol} onPress={() => sim.tap('protocolOne')}>
+              {c.protocolOneName}
+            </Text>
+            和
+            <Text style={protocol} onPress={() => sim.tap('protocolTwo')}>
+              {c.protocolTwoName}
+            </Text>
+          </Label>
+        </View>
+      </ScrollView>
       <View style={styles.badge} pointerEvents="none">
         <Label style={styles.badgeText}>模拟一键登录 · simulated</Label>
       </View>
@@ -177,16 +197,15 @@ const styles = StyleSheet.create({
   },
   backImage: { width: 20, height: 20 },
   navTitle: { fontSize: 17 },
-  body: { flex: 1 },
+  scroll: { flexGrow: 1 },
   centred: { position: 'absolute', alignSelf: 'center' },
   row: { position: 'absolute', left: 0, right: 0, textAlign: 'center', alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
   hint: { color: '#E64340', fontSize: 12 },
   added: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   agreement: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
+    marginTop: 'auto',
+    marginHorizontal: 24,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
