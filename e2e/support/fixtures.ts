@@ -29,9 +29,19 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 
 export { expect };
 
-/** Opens the app with simulated-host answers given as `host.<method>=<value>` query parameters. */
-export async function openApp(page: Page, host: Record<string, string> = {}): Promise<void> {
-  const query = new URLSearchParams(Object.entries(host).map(([k, v]) => [`host.${k}`, v]));
+/**
+ * Opens the app with simulated-host answers given as `host.<method>=<value>` query parameters,
+ * and any further query parameters (e.g. the simulated SDKs' `wechat.installed`).
+ */
+export async function openApp(
+  page: Page,
+  host: Record<string, string> = {},
+  extra: Record<string, string> = {},
+): Promise<void> {
+  const query = new URLSearchParams([
+    ...Object.entries(host).map(([k, v]): [string, string] => [`host.${k}`, v]),
+    ...Object.entries(extra),
+  ]);
   const qs = query.toString();
   await page.goto(qs ? `/?${qs}` : '/');
 }

@@ -65,8 +65,9 @@ export async function seedReturningUser(page: Page): Promise<void> {
 export async function startReturning(
   page: Page,
   hostAnswers: Record<string, string> = {},
+  query: Record<string, string> = {},
 ): Promise<void> {
   await seedReturningUser(page);
-  await openApp(page, hostAnswers);
+  await openApp(page, hostAnswers, query);
   await settle(page, 'confirm');
 }
