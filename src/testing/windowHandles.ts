@@ -1,6 +1,10 @@
 // The test handles of test builds, typed for the browser journeys: `window.__app.nav` and the
 // like type-check inside `page.evaluate`.
-import type { AppTestHandle, SimulatedOneTapHandle } from '@/app/testHandle';
+import type {
+  AppTestHandle,
+  SimulatedOneTapHandle,
+  SimulatedWechatHandle,
+} from '@/app/testHandle';
 import type { SimulatedHostHandle } from '@/host/simulated/testHandle';
 
 declare global {
@@ -8,5 +12,6 @@ declare global {
     __app?: AppTestHandle;
     __simulatedHost?: SimulatedHostHandle;
     __simulatedOneTap?: SimulatedOneTapHandle;
+    __simulatedWechat?: SimulatedWechatHandle;
   }
 }

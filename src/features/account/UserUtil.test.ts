@@ -2,7 +2,7 @@ import { makeRecord, RespCommonLogin } from '@/backend/records';
 import { Get } from '@/core/container';
 import { LogUtil } from '@/core/LogUtil';
 import { CurrentLimitingUtil } from '@/features/usage/CurrentLimitingUtil';
-import { flushPromises } from '@/features/usage/testSupport';
+import { flushPromises } from '@/testing/flushPromises';
 import type { WechatResponse } from '@/platform/wechat/types';
 
 import { UserUtil, type SignInServices } from './UserUtil';

@@ -1,6 +1,6 @@
 import { makeRecord, RespCommonLogin } from '@/backend/records';
 import { Get } from '@/core/container';
-import { flushPromises } from '@/features/usage/testSupport';
+import { flushPromises } from '@/testing/flushPromises';
 
 import {
   SEND_CODE_LABEL,

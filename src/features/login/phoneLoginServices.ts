@@ -1,6 +1,6 @@
 import { ApiService } from '@/backend/ApiService';
 import { RespExpType, type ResponseException } from '@/backend/ResponseException';
-import { hideKeyboard } from '@/core/keyboard';
+import { hideKeyboard } from '@/platform/keyboard';
 import { LogUtil } from '@/core/LogUtil';
 import { Nav } from '@/core/navigation';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
