@@ -79,6 +79,12 @@ export const PLUGIN_MARKS: readonly { plugin: string; file: string; text: string
     file: 'app/src/main/res/values/styles.xml',
     text: '<item name="android:windowLightStatusBar">false</item>',
   },
+  {
+    // The patched plugin: WeChat's answer (with the sign-in code) goes to this app only.
+    plugin: 'expo-native-wechat',
+    file: 'app/src/main/java/com/citranslate/translator/wxapi/WXEntryActivity.java',
+    text: 'intentToBroadcast.setPackage(getPackageName());',
+  },
 ];
 
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
