@@ -8,6 +8,8 @@ import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { oneTapAuth } from '@/platform/oneTapAuth';
 import type { OneTapAuth, OneTapSimulation } from '@/platform/oneTapAuth/types';
+import { wechatSdk } from '@/platform/wechat';
+import type { WechatSdk, WechatSimulation } from '@/platform/wechat/types';
 import { MyToast } from '@/ui/MyToast';
 import { showSDCommonDialog } from '@/ui/SDCommonDialog';
 
@@ -30,13 +32,20 @@ export interface AppTestHandle {
 /** What the browser journeys reach as `window.__simulatedOneTap` (browser builds only). */
 export type SimulatedOneTapHandle = OneTapSimulation;
 
+/** What the browser journeys reach as `window.__simulatedWechat` (browser builds only). */
+export type SimulatedWechatHandle = WechatSimulation;
+
 /**
  * Test builds expose a few app pieces to the browser journeys (never in a production build),
  * so that shared pieces can be checked before every screen that uses them exists.
  */
 export function exposeTestHandle(): void {
   const target = globalThis as unknown as {
-    window?: { __app?: AppTestHandle; __simulatedOneTap?: SimulatedOneTapHandle };
+    window?: {
+      __app?: AppTestHandle;
+      __simulatedOneTap?: SimulatedOneTapHandle;
+      __simulatedWechat?: SimulatedWechatHandle;
+    };
   };
   if (!isTestBuild || !target.window) return;
   target.window.__app = {
@@ -56,4 +65,6 @@ export function exposeTestHandle(): void {
   };
   const auth: OneTapAuth = oneTapAuth;
   if (auth.simulation) target.window.__simulatedOneTap = auth.simulation;
+  const wechat: WechatSdk = wechatSdk;
+  if (wechat.simulation) target.window.__simulatedWechat = wechat.simulation;
 }

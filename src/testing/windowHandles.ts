@@ -1,10 +1,6 @@
 // The test handles of test builds, typed for the browser journeys: `window.__app.nav` and the
 // like type-check inside `page.evaluate`.
-import type {
-  AppTestHandle,
-  SimulatedOneTapHandle,
-  SimulatedWechatHandle,
-} from '@/app/testHandle';
+import type { AppTestHandle, SimulatedOneTapHandle, SimulatedWechatHandle } from '@/app/testHandle';
 import type { SimulatedHostHandle } from '@/host/simulated/testHandle';
 
 declare global {

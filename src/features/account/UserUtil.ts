@@ -1,4 +1,5 @@
 import { Get } from '@/core/container';
+import { errorText, runLogged } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { UserUtil as BackendUserUtil } from '@/backend/UserUtil';
 import {
@@ -44,17 +45,8 @@ export interface SignInServices {
   debounce(run: () => void): void;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function runCallback(name: string, callback: (() => void) | undefined): void {
-  if (!callback) return;
-  try {
-    callback();
-  } catch (error) {
-    LogUtil.d(`${name} failed: ${errorText(error)}`);
-  }
+  if (callback) runLogged(name, callback);
 }
 
 /**

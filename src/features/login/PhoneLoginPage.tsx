@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { cssColor, kAppBlue } from '@/core/color';
 import { Get } from '@/core/container';
@@ -10,6 +10,7 @@ import { AppText } from '@/ui/AppText';
 import { CIRenderAgreementView } from '@/ui/CIRenderAgreementView';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { SDSureButton } from '@/ui/SDButtons';
+import { SDPressable } from '@/ui/SDPressable';
 import { TextFiledCenterNoBorder } from '@/ui/TextFiledCenterNoBorder';
 import { UIImage } from '@/ui/UIImage';
 import { usePageController } from '@/ui/usePageController';
@@ -88,9 +89,9 @@ function FieldRow({ icon, children }: { icon: string; children: ReactNode }) {
 
 function SendCodeLabel({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <Pressable onPress={onTap} hitSlop={w(8)} testID="login.sendCode" accessibilityRole="button">
+    <SDPressable onPress={onTap} hitSlop={w(8)} testID="login.sendCode">
       <AppText style={styles.sendCode}>{label}</AppText>
-    </Pressable>
+    </SDPressable>
   );
 }
 
@@ -102,9 +103,9 @@ function OtherWays({ onWechat }: { onWechat: () => void }) {
         <AppText style={styles.otherText}>其他登录方式</AppText>
         <UIImage assetName="icon_login_line_right.png" width={w(56)} height={1} />
       </View>
-      <Pressable onPress={onWechat} testID="login.wechat" accessibilityLabel="微信登录">
+      <SDPressable onPress={onWechat} testID="login.wechat" label="微信登录">
         <UIImage assetName="ic_wx_login.png" width={w(44)} height={w(44)} />
-      </Pressable>
+      </SDPressable>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { ApiService } from '@/backend/ApiService';
 import { RespExpType, type ResponseException } from '@/backend/ResponseException';
 import { hideKeyboard } from '@/platform/keyboard';
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { Nav } from '@/core/navigation';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
@@ -18,7 +19,7 @@ export const phoneLoginServices: PhoneLoginServices = {
       });
       return { kind: 'sent' };
     } catch (error) {
-      LogUtil.d(`sendMobileCode failed: ${error instanceof Error ? error.message : 'error'}`);
+      LogUtil.d(`sendMobileCode failed: ${errorText(error)}`);
       // Only the backend's own business message is meant for the user.
       const message = failure?.type === RespExpType.businessErr ? (failure.msg ?? '') : '';
       return { kind: 'failed', message };

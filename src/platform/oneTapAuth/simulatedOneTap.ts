@@ -1,6 +1,12 @@
 import { LogUtil } from '@/core/LogUtil';
 
-import { toOneTapEvent, type OneTapAuth, type OneTapEvent, type OneTapPageConfig } from './types';
+import {
+  toOneTapEvent,
+  type OneTapAuth,
+  type OneTapEvent,
+  type OneTapPageConfig,
+  type OneTapTap,
+} from './types';
 
 /**
  * The browser's stand-in for the one-tap SDK. After initialisation it reports the environment

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appFontFamily } from '@/platform/textFont';
 
 import { launcherIcon } from '../../../assets/generated/drawable';
-import type { SimulatedWechat, WechatSheet } from './simulatedWechat';
+import type { SimulatedWechat } from './simulatedWechat';
+import type { WechatSheet } from './types';
 
 const WECHAT_GREEN = '#07C160';
 

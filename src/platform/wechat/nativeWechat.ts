@@ -1,3 +1,4 @@
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 
 import { responseStream, toWechatResponse, type WechatSdk } from './types';
@@ -73,7 +74,7 @@ export function createNativeWechat(native: NativeWechatModule | null): WechatSdk
       try {
         run(id);
       } catch (error) {
-        LogUtil.d(`WeChat ${name} failed: ${error instanceof Error ? error.message : 'error'}`);
+        LogUtil.d(`WeChat ${name} failed: ${errorText(error)}`);
         finish(false);
       }
     });

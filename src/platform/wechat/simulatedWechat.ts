@@ -4,9 +4,12 @@ import {
   responseStream,
   toWechatResponse,
   WechatErrCode,
+  type AuthAnswer,
+  type PayAnswer,
   type WechatPayRequest,
   type WechatResponse,
   type WechatSdk,
+  type WechatSheet,
 } from './types';
 
 /**
@@ -27,13 +30,6 @@ export interface SimulatedWechatSettings {
   installed: boolean;
   user: string;
 }
-
-export type AuthAnswer = 'agree' | 'refuse' | 'cancel';
-export type PayAnswer = 'paid' | 'cancel' | 'fail';
-
-export type WechatSheet =
-  | { kind: 'auth'; appId: string; scope: string; state: string }
-  | { kind: 'pay'; appId: string; prepayId: string };
 
 function applySetting(settings: SimulatedWechatSettings, key: string, value: unknown): void {
   if (key === 'installed' && (value === true || value === false)) settings.installed = value;
@@ -137,6 +133,14 @@ export function createSimulatedWechat(settings: SimulatedWechatSettings = readSe
       return true;
     },
     addResponseListener: (listener) => stream.add(listener),
+    simulation: {
+      set: (key, value) => applySetting(settings, key, value),
+      showing: () => sheet ?? null,
+      authorize: (answer) => answerAuth(answer),
+      pay: (answer) => answerPay(answer),
+      requests: () => requests.map((r) => ({ method: r.method, args: { ...r.args } })),
+      emit: (raw) => void respond(toWechatResponse(raw)),
+    },
   };
 
   return {
@@ -152,12 +156,6 @@ export function createSimulatedWechat(settings: SimulatedWechatSettings = readSe
     setCompleteOrder(next: CompleteOrder): void {
       completeOrder = next;
     },
-    set(key: string, value: unknown): void {
-      applySetting(settings, key, value);
-    },
-    requests: () => requests.map((r) => ({ method: r.method, args: { ...r.args } })),
-    /** Browser tests: any response, as the native module would send it. */
-    emit: (raw: unknown) => respond(toWechatResponse(raw)),
   };
 }
 

@@ -48,6 +48,32 @@ export interface WechatSdk {
   pay(request: WechatPayRequest): Promise<boolean>;
   /** Every response, to every listener, in arrival order; returns the listener's removal. */
   addResponseListener(listener: (response: WechatResponse) => void): () => void;
+  /** The browser's stand-in only: the journeys' controls of the simulated WeChat. */
+  simulation?: WechatSimulation;
+}
+
+/** The stand-in's open screen: the authorisation page or the pay sheet. */
+export type WechatSheet =
+  | { kind: 'auth'; appId: string; scope: string; state: string }
+  | { kind: 'pay'; appId: string; prepayId: string };
+
+export type AuthAnswer = 'agree' | 'refuse' | 'cancel';
+export type PayAnswer = 'paid' | 'cancel' | 'fail';
+
+/** How the browser journeys drive the simulated WeChat (`window.__simulatedWechat`). */
+export interface WechatSimulation {
+  /** `installed` (boolean) or `user` (the WeChat user who agrees). */
+  set(key: 'installed' | 'user', value: unknown): void;
+  /** The open authorisation page or pay sheet, or null. */
+  showing(): WechatSheet | null;
+  /** Answers the open authorisation page, as the user would. */
+  authorize(answer: AuthAnswer): void;
+  /** Answers the open pay sheet; "paid" marks the order paid on the dev stack first. */
+  pay(answer: PayAnswer): Promise<void>;
+  /** The SDK calls the app made, in order. */
+  requests(): Array<{ method: string; args: Record<string, unknown> }>;
+  /** Sends any response, as the native module would. */
+  emit(response: unknown): void;
 }
 
 function text(value: unknown): string {
