@@ -7,6 +7,8 @@ import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 
+import { needsRewardVideo, type TranslateGate } from '../translateGate';
+
 import { CITranslateTextModel } from './CITranslateTextModel';
 import { TextInputController } from './TextInputController';
 
@@ -17,24 +19,9 @@ export const TEXT_TRANSLATE_TYPE = 1;
 
 export type TextTranslator = Pick<TencentService, 'translateText'>;
 
-/** The usage gate as this screen uses it. */
-export interface TextTranslateGate {
-  /** Answers through `callback`, at once or later (after a rewarded video). */
-  opeCanUseOperation(
-    callback: (allowed: boolean) => void,
-    ope: AdShowUseOpe,
-    ignoreOpeVip: boolean,
-  ): void;
-  useOperation(ope: AdShowUseOpe): void;
-  /** Payment mode: allowances and membership apply; otherwise rewarded videos instead. */
-  openVipPay(): boolean;
-  showPlayIcon(): boolean;
-  getCount(ope: AdShowUseOpe): number;
-}
-
 /** Everything the screen reaches outside itself; tests pass fakes. */
 export interface TextTranslateServices {
-  gate: TextTranslateGate;
+  gate: TranslateGate;
   createTencentService(): TextTranslator;
   createLanguageController(): CITranslateLanguageController;
   saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
@@ -149,9 +136,7 @@ export class CITranslateTextLogic extends AdBaseController {
 
   /** Without payment, a used-up allowance means a rewarded video before the next translation. */
   refreshNeedPlayAdv(): void {
-    const { gate } = this.services;
-    this.needPlayAdv =
-      !gate.openVipPay() && gate.showPlayIcon() && gate.getCount(AdShowUseOpe.translateText) === 0;
+    this.needPlayAdv = needsRewardVideo(this.services.gate, AdShowUseOpe.translateText);
   }
 
   /** Empties the field; the result stays. */
