@@ -71,3 +71,19 @@ describe('TsPlugin.getChannel', () => {
     await expect(TsPlugin.getChannel()).rejects.toThrow('not bundled');
   });
 });
+
+describe('TsPlugin.getExternalFilesDir', () => {
+  it.each([
+    [
+      'a path',
+      '/storage/emulated/0/Android/data/p/files',
+      '/storage/emulated/0/Android/data/p/files',
+    ],
+    ['null (no shared storage)', null, null],
+    ['a non-text answer', 7, undefined],
+    ['a platform error (an older host)', new PlatformException('notImplemented', null), undefined],
+  ])('answers %s as the folder, none, or unknown', async (_case, answer, expected) => {
+    transport.answer('getExternalFilesDir', answer);
+    await expect(TsPlugin.getExternalFilesDir()).resolves.toBe(expected);
+  });
+});

@@ -28,6 +28,22 @@ export const TsPlugin = {
     return ProductFlavorType.translate;
   },
 
+  /**
+   * The app's external files directory (Android's getExternalFilesDir) as a plain path; null
+   * when the host says there is none (shared storage not mounted); undefined when the host
+   * cannot answer (an older host without the method, or a failed call).
+   */
+  async getExternalFilesDir(): Promise<string | null | undefined> {
+    try {
+      const value = await channel.invoke('getExternalFilesDir');
+      if (value === null || value === undefined) return null;
+      return typeof value === 'string' && value !== '' ? value : undefined;
+    } catch (error) {
+      LogUtil.d(`getExternalFilesDir failed: ${String(error)}`);
+      return undefined;
+    }
+  },
+
   /** The "channel" member of the asset "/file/project_config.json"; fails when it is missing or malformed. */
   async getChannel(): Promise<string> {
     const path = `packages/${settings.assetPackage}/assets/file/project_config.json`;

@@ -54,6 +54,8 @@ export function defaultAnswers(): Record<string, Answer> {
     showRewardVideoAd: true,
     createChannelAndRegisterPlatformView: null,
     getProductFlavor: 'translate',
+    // A phone's answer; the browser's files go to its downloads whatever the folder.
+    getExternalFilesDir: '/storage/emulated/0/Android/data/com.citranslate.translator/files',
   };
 }
 
