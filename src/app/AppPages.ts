@@ -9,6 +9,8 @@ import { SkinPhoneLoginBinding } from '@/features/login/SkinPhoneLoginBinding';
 import { CIMainPage } from '@/features/main/CIMainPage';
 import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
 import { CISplashPage } from '@/features/splash/CISplashPage';
+import { CITranslateImageBrowserPage } from '@/features/translate/image/browser/CITranslateImageBrowserPage';
+import { CITranslateImagePage } from '@/features/translate/image/CITranslateImagePage';
 import { CITranslateTextPage } from '@/features/translate/text/CITranslateTextPage';
 import { CIWebViewPage } from '@/features/webview/CIWebViewPage';
 
@@ -39,8 +41,8 @@ export const AppPages = {
     placeholder('/vipCenter'),
     { name: '/translate/text', page: CITranslateTextPage },
     placeholder('/translate/voice'),
-    placeholder('/translate/image'),
-    placeholder('/translate/image/browser'),
+    { name: '/translate/image', page: CITranslateImagePage },
+    { name: '/translate/image/browser', page: CITranslateImageBrowserPage },
     placeholder('/translate/doc'),
     { name: '/history', page: CIHistoryPage },
     { name: '/history/record', page: CIHistoryRecordPage },

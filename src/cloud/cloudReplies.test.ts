@@ -47,31 +47,35 @@ describe('decodeCloudReply', () => {
 });
 
 describe('the image reader', () => {
-  it('ends every block with a line break, the last one included', () => {
-    const reply = CloudReaders.ImageTranslate({
-      ImageRecord: {
-        Value: [
-          { SourceText: 'A', TargetText: '甲', X: 1, Y: 2, W: 3, H: 4 },
-          { SourceText: 'B', TargetText: '乙' },
-          { SourceText: 'C' },
-        ],
-      },
-    });
-    expect(reply.sourceText).toBe('A\nB\nC\n');
-    expect(reply.targetText).toBe('甲\n乙\n\n');
-    expect(reply.blocks).toHaveLength(3);
-  });
+  const block = (SourceText?: string, TargetText?: string) => ({ SourceText, TargetText, X: 1 });
 
+  // Every block ends with a line break, the last one included; the two texts keep the same lines.
   it.each([
-    ['no "ImageRecord"', {}, undefined],
-    ['an "ImageRecord" that is not an object', { ImageRecord: [] }, undefined],
-    ['an "ImageRecord" without "Value"', { ImageRecord: {} }, []],
-  ])('gives empty texts for %s', (_name, response, blocks) => {
-    expect(CloudReaders.ImageTranslate(response)).toEqual({
+    [
+      'two blocks',
+      { ImageRecord: { Value: [block('A', '甲'), block('B', '乙')] } },
+      'A\nB\n',
+      '甲\n乙\n',
+      2,
+    ],
+    ['one block', { ImageRecord: { Value: [block('A', '甲')] } }, 'A\n', '甲\n', 1],
+    [
+      'absent texts in a block',
+      { ImageRecord: { Value: [block(undefined, '甲'), block('B')] } },
+      '\nB\n',
+      '甲\n\n',
+      2,
+    ],
+    ['no "ImageRecord"', {}, '', '', undefined],
+    ['an "ImageRecord" that is not an object', { ImageRecord: [] }, '', '', undefined],
+    ['an "ImageRecord" without "Value"', { ImageRecord: {} }, '', '', 0],
+  ])('reads %s', (_name, response, sourceText, targetText, blocks) => {
+    const reply = CloudReaders.ImageTranslate(response);
+    expect([reply.sourceText, reply.targetText, reply.blocks?.length]).toEqual([
+      sourceText,
+      targetText,
       blocks,
-      sourceText: '',
-      targetText: '',
-    });
+    ]);
   });
 });
 

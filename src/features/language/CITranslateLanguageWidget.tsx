@@ -13,10 +13,19 @@ function AssetIcon({ name, size }: { name: string; size: number }) {
   return <UIImage assetName={name} width={size} height={size} fit="contain" />;
 }
 
-function LanguageChip(props: { code: CILanguageCode; onTap: () => void; testID: string }) {
+function LanguageChip(props: {
+  code: CILanguageCode;
+  onTap: () => void;
+  testID: string;
+  compact: boolean;
+}) {
   return (
-    <SDPressable style={styles.chip} onPress={props.onTap} testID={props.testID}>
-      <AppText style={styles.name} numberOfLines={1}>
+    <SDPressable
+      style={[styles.chip, props.compact && styles.compactChip]}
+      onPress={props.onTap}
+      testID={props.testID}
+    >
+      <AppText style={[styles.name, props.compact && styles.compactName]} numberOfLines={1}>
         {props.code.info.name}
       </AppText>
       <AssetIcon name="ic_translate_language_arrow.png" size={w(12)} />
@@ -27,25 +36,30 @@ function LanguageChip(props: { code: CILanguageCode; onTap: () => void; testID: 
 /** The language bar: source chip, a mark between, target chip. */
 export const CITranslateLanguageWidget = observer(function CITranslateLanguageWidget({
   controller,
+  compact = false,
 }: {
   controller: CITranslateLanguageController;
+  /** Small enough for a top bar, between its back arrow and its right edge. */
+  compact?: boolean;
 }) {
   const logic = controller.logic;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, compact && styles.compactBar]}>
       <LanguageChip
         code={logic.sourceLanguage}
         onTap={() => logic.onTapSourceLanguage()}
         testID="language.source"
+        compact={compact}
       />
       {/* Only a mark: the pair is not swapped. */}
-      <View style={styles.mark} testID="language.swap">
+      <View style={compact ? styles.compactMark : styles.mark} testID="language.swap">
         <AssetIcon name="ic_translate_language_changed.png" size={w(28)} />
       </View>
       <LanguageChip
         code={logic.targetLanguage}
         onTap={() => logic.onTapTargetLanguage()}
         testID="language.target"
+        compact={compact}
       />
     </View>
   );
@@ -70,4 +84,8 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: sp(15), color: '#000000', marginRight: w(4) },
   mark: { marginHorizontal: w(16) },
+  compactBar: { paddingVertical: 0 },
+  compactChip: { width: w(100), height: w(32), borderRadius: w(16), paddingHorizontal: w(8) },
+  compactName: { fontSize: sp(14) },
+  compactMark: { marginHorizontal: w(8) },
 });

@@ -1,0 +1,142 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import type { TencentService } from '@/cloud/TencentService';
+import { LogUtil } from '@/core/LogUtil';
+import { AdBaseController } from '@/features/ads/AdBaseController';
+import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import type { PickedImage } from '@/platform/imagePicker/types';
+
+import { needsRewardVideo, type TranslateGate } from '../translateGate';
+
+import { CITranslateImageModel } from './CITranslateImageModel';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** History kind of an image translation. */
+export const IMAGE_TRANSLATE_TYPE = 3;
+export const IMAGE_BROWSER_ROUTE = '/translate/image/browser';
+
+export type ImageTranslator = Pick<TencentService, 'translateImage'>;
+
+/** Everything the screen reaches outside itself; tests pass fakes. */
+export interface ImageTranslateServices {
+  gate: TranslateGate;
+  createTencentService(): ImageTranslator;
+  createLanguageController(): CITranslateLanguageController;
+  /** The photo album, one picture; undefined when nothing was picked. */
+  pickImage(): Promise<PickedImage | undefined>;
+  /** Opens the preview with the picture's bytes as its route argument. */
+  openPreview(args: { imageBytes: Uint8Array }): void;
+  saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
+  /** The centred "翻译中" pop-up. */
+  showProgress(): void;
+  dismissProgress(): void;
+  toast(text: string): void;
+  /** Milliseconds since the epoch. */
+  now(): number;
+  /** The voice and document screens leave the loading overlay light; this screen undoes it. */
+  darkLoadingStyle(): void;
+}
+
+/** The image screen: pick, preview, gate, cloud call, the two texts, history and use count. */
+export class CITranslateImageLogic extends AdBaseController {
+  readonly languageController: CITranslateLanguageController;
+  readonly tencentService: ImageTranslator;
+  translateModel = new CITranslateImageModel();
+  needPlayAdv = false;
+
+  constructor(private readonly services: ImageTranslateServices) {
+    super();
+    this.languageController = services.createLanguageController();
+    this.tencentService = services.createTencentService();
+    makeObservable(this, {
+      translateModel: observableRef,
+      needPlayAdv: observable,
+      refreshNeedPlayAdv: action,
+    });
+  }
+
+  override onClose(): void {
+    this.services.darkLoadingStyle();
+    super.onClose();
+  }
+
+  /** The pick card: one picture from the album, then its preview. */
+  async pickerImage(): Promise<void> {
+    let picked: PickedImage | undefined;
+    try {
+      picked = await this.services.pickImage();
+    } catch (error) {
+      LogUtil.d(`picking a picture failed: ${errorText(error)}`);
+      return;
+    }
+    if (picked === undefined) return;
+    this.services.openPreview({ imageBytes: picked.bytes });
+  }
+
+  /**
+   * From the preview's "确认选择". `completion` (closing the preview) runs only once a reply has
+   * been handled: without one the preview stays, so the user can try again.
+   */
+  translateWithData(bytes: Uint8Array, completion: () => void): void {
+    this.services.gate.opeCanUseOperation(
+      (allowed) => {
+        if (allowed === true) void this.serverStartTranslate(bytes, completion);
+      },
+      AdShowUseOpe.translateImage,
+      !this.needPlayAdv,
+    );
+  }
+
+  private async serverStartTranslate(bytes: Uint8Array, completion: () => void): Promise<void> {
+    const { services } = this;
+    services.showProgress();
+    const language = this.languageController.logic;
+    const sessionUuid = `session-${Math.floor(services.now() / 1000)}`;
+    const result = await this.tencentService.translateImage(
+      bytes,
+      sessionUuid,
+      language.sourceLanguage.codeString,
+      language.targetLanguage.codeString,
+    );
+    services.dismissProgress();
+    if (result.kind === 'noReply') {
+      LogUtil.d(`image translation got no reply: ${result.error.message}`);
+      return;
+    }
+    services.gate.useOperation(AdShowUseOpe.translateImage);
+    this.refreshNeedPlayAdv();
+    if (result.kind === 'serviceError') {
+      if (result.message !== '') services.toast(result.message);
+      else LogUtil.d(`image translation error without a message: ${result.code}`);
+    } else {
+      runInAction(() => {
+        this.translateModel = CITranslateImageModel.fromReply(result.reply);
+      });
+      void this.saveResult();
+    }
+    completion();
+  }
+
+  /** Saves the pair (empty texts included) to the history; the outcome is only logged. */
+  async saveResult(): Promise<void> {
+    const { sourceText, targetText } = this.translateModel;
+    try {
+      const result = await this.services.saveTranslate(
+        sourceText,
+        IMAGE_TRANSLATE_TYPE,
+        targetText,
+      );
+      LogUtil.d(`saveTranslate: ${result === undefined ? 'failed' : 'saved'}`);
+    } catch (error) {
+      LogUtil.d(`saveTranslate failed: ${errorText(error)}`);
+    }
+  }
+
+  refreshNeedPlayAdv(): void {
+    this.needPlayAdv = needsRewardVideo(this.services.gate, AdShowUseOpe.translateImage);
+  }
+}

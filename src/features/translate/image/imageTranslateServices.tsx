@@ -1,0 +1,29 @@
+import { ApiService } from '@/backend/ApiService';
+import { TencentService } from '@/cloud/TencentService';
+import { Loading } from '@/core/loading';
+import { Nav } from '@/core/navigation';
+import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { pickImage } from '@/platform/imagePicker';
+import { CommonPopAtCenter } from '@/ui/CommonPopAtCenter';
+import { MyToast } from '@/ui/MyToast';
+
+import { translateGate } from '../translateGate';
+
+import { CITranslateImageProgress } from './CITranslateImageProgress';
+import { IMAGE_BROWSER_ROUTE, type ImageTranslateServices } from './CITranslateImageLogic';
+
+/** The screen's links to the album, the preview route, the gate, the cloud and the overlays. */
+export const imageTranslateServices: ImageTranslateServices = {
+  gate: translateGate,
+  createTencentService: () => new TencentService('ImageTranslate'),
+  createLanguageController: () => new CITranslateLanguageController(),
+  pickImage: () => pickImage(),
+  openPreview: (args) => void Nav.toNamed(IMAGE_BROWSER_ROUTE, args),
+  saveTranslate: (original, translateType, translations) =>
+    ApiService.saveTranslate(original, translateType, translations),
+  showProgress: () => CommonPopAtCenter.show(<CITranslateImageProgress />),
+  dismissProgress: () => CommonPopAtCenter.dismiss(),
+  toast: (text) => MyToast.show(text),
+  now: () => Date.now(),
+  darkLoadingStyle: () => Loading.setDark(true),
+};
