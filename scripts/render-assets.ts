@@ -112,7 +112,7 @@ function rootSize(svg: string, file: string): { w: number; h: number } {
 }
 
 /** Fonts differ between machines, so sources carry text only as outlined paths. */
-function render(
+export function render(
   svg: string,
   file: string,
   width: number,
@@ -161,21 +161,31 @@ function unevenBandRow(
 function outlineTextSources(): void {
   for (const file of fs.readdirSync(TEXT_DIR).filter((f) => f.endsWith('.svg'))) {
     const svg = fs.readFileSync(path.join(TEXT_DIR, file), 'utf8');
-    const words = [...svg.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((m) => m[1] ?? '');
-    const before = (svg.match(/<path\b/g) ?? []).length;
-    let out = new Resvg(svg, { font: { loadSystemFonts: true }, logLevel: 'error' }).toString();
-    // Without a usable font the text silently disappears from the tree.
-    if ((out.match(/<path\b/g) ?? []).length <= before) {
-      throw new AssetError(
-        `${file}: no font could draw its text; install a CJK font (fonts-noto-cjk)`,
-      );
-    }
-    out = out.replace(/(\d+\.\d{2})\d+/g, '$1').replace(/\n\s*/g, '\n');
-    const note = `<!-- Text "${words.join(' ')}" outlined from assets/src/text/${file}; edit that file, then re-run the outline step of scripts/render-assets.ts. -->`;
-    out = out.replace(/^<svg[^>]*>/, (root) => `${root}\n${note}`);
-    fs.writeFileSync(path.join(SRC_DIR, file), `${out.trim()}\n`);
+    const note = (words: string) =>
+      `<!-- Text "${words}" outlined from assets/src/text/${file}; edit that file, then re-run the outline step of scripts/render-assets.ts. -->`;
+    fs.writeFileSync(path.join(SRC_DIR, file), outlineText(svg, file, note));
     console.log(`outlined ${file}`);
   }
+}
+
+/**
+ * An SVG's <text> drawn as paths with the machine's fonts (a CJK font is needed), with `note`
+ * (given the words) as a comment after the root element. Other pictures made from text (the
+ * browser tests' fixtures) use it too.
+ */
+export function outlineText(svg: string, file: string, note: (words: string) => string): string {
+  const words = [...svg.matchAll(/<text\b[^>]*>([^<]*)<\/text>/g)].map((m) => m[1] ?? '');
+  const before = (svg.match(/<path\b/g) ?? []).length;
+  let out = new Resvg(svg, { font: { loadSystemFonts: true }, logLevel: 'error' }).toString();
+  // Without a usable font the text silently disappears from the tree.
+  if ((out.match(/<path\b/g) ?? []).length <= before) {
+    throw new AssetError(
+      `${file}: no font could draw its text; install a CJK font (fonts-noto-cjk)`,
+    );
+  }
+  out = out.replace(/(\d+\.\d{2})\d+/g, '$1').replace(/\n\s*/g, '\n');
+  out = out.replace(/^<svg[^>]*>/, (root) => `${root}\n${note(words.join(' '))}`);
+  return `${out.trim()}\n`;
 }
 
 function generatedIndex(manifest: Map<string, ManifestEntry>): string {
@@ -309,10 +319,12 @@ function main(): void {
   );
 }
 
-try {
-  main();
-} catch (e) {
-  if (!(e instanceof AssetError)) throw e;
-  console.error(`render-assets: ${e.message}`);
-  process.exit(1);
+if (require.main === module) {
+  try {
+    main();
+  } catch (e) {
+    if (!(e instanceof AssetError)) throw e;
+    console.error(`render-assets: ${e.message}`);
+    process.exit(1);
+  }
 }

@@ -11,6 +11,7 @@ import { CloudError } from './errors';
 import type { CloudAction } from './faults';
 import { isSupportedPair } from './languages';
 import { detectLanguage, phraseIn, translateText, translateUnit } from './phrases';
+import { knownPicture, pictureFormat } from './pictures';
 
 /** Longest SourceText the service accepts, in characters. */
 export const MAX_TEXT_LENGTH = 6000;
@@ -235,24 +236,34 @@ export function runAction(action: CloudAction, body: unknown, context: ActionCon
       if (params.Scene !== 'doc') {
         throw new CloudError('InvalidParameter', 'The parameter `Scene` must be "doc".');
       }
-      decodeData(params, 'image');
-      const seen = source === 'auto' ? 'zh' : source;
-      const block = (index: number, y: number, w: number) => {
-        const text = phraseIn(seen, index);
-        return {
-          SourceText: text,
-          TargetText: translateUnit(text, seen, target),
-          X: 24,
-          Y: y,
-          W: w,
-          H: 40,
-        };
-      };
+      const data = decodeData(params, 'image');
+      if (pictureFormat(data) === undefined) {
+        throw new CloudError(
+          'UnsupportedOperation',
+          'The image format is not supported; send PNG, JPG, JPEG, BMP or PDF data.',
+        );
+      }
+      const known = knownPicture(data);
+      // A picture the sandbox does not know "holds" 你好 and 谢谢 in the request's source language.
+      const seen = known?.language ?? (source === 'auto' ? 'zh' : source);
+      const lines = known?.lines ?? [
+        { text: phraseIn(seen, 0), x: 24, y: 32, w: 180, h: 40 },
+        { text: phraseIn(seen, 1), x: 24, y: 96, w: 220, h: 40 },
+      ];
       return {
         SessionUuid: params.SessionUuid,
         Source: seen,
         Target: target,
-        ImageRecord: { Value: [block(0, 32, 180), block(1, 96, 220)] },
+        ImageRecord: {
+          Value: lines.map(({ text, x, y, w, h }) => ({
+            SourceText: text,
+            TargetText: seen === target ? text : translateUnit(text, seen, target),
+            X: x,
+            Y: y,
+            W: w,
+            H: h,
+          })),
+        },
         RequestId: requestId,
       };
     }

@@ -86,7 +86,8 @@ describe('fault injection', () => {
       Source: 'zh',
       Target: 'en',
       SessionUuid: 's',
-      Data: 'AAAA',
+      // The first bytes of a PNG file.
+      Data: 'iVBORw0KGgo=',
     };
 
     expect(responseOf(await callAction(target, 'TextTranslate', TEXT_BODY)).Error).toBeUndefined();

@@ -1,3 +1,5 @@
+import { picturePng } from '../../e2e/support/pictures';
+
 import { UNTRANSLATED_MARKER } from './phrases';
 import { signableHosts } from './signature';
 import {
@@ -14,7 +16,16 @@ const START_S = START_MS / 1000;
 
 const TEXT_BODY = { SourceText: '你好', ProjectId: 0, Source: 'zh', Target: 'en' };
 const AUDIO = Buffer.from('fake aac frames').toString('base64');
-const IMAGE = Buffer.from('\x89PNG fake').toString('base64');
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+const IMAGE = Buffer.from([...PNG_SIGNATURE, 1, 2, 3]).toString('base64');
+const imageBody = (Data: string, Target = 'en') => ({
+  Scene: 'doc',
+  ProjectId: 0,
+  Source: 'zh',
+  Target,
+  SessionUuid: 'session-1',
+  Data,
+});
 
 let target: TestSandbox;
 beforeEach(async () => {
@@ -212,35 +223,36 @@ describe('actions', () => {
     });
   });
 
-  it('ImageTranslate answers two positioned text blocks', async () => {
-    const reply = await callAction(target, 'ImageTranslate', {
-      Scene: 'doc',
-      ProjectId: 0,
-      Source: 'zh',
-      Target: 'en',
-      SessionUuid: 'session-1',
-      Data: IMAGE,
-    });
-    const response = responseOf(reply);
+  it('ImageTranslate answers two positioned blocks for a picture it does not know', async () => {
+    const response = responseOf(await callAction(target, 'ImageTranslate', imageBody(IMAGE)));
+    const box = {
+      X: expect.any(Number),
+      Y: expect.any(Number),
+      W: expect.any(Number),
+      H: expect.any(Number),
+    };
     expect(response.ImageRecord.Value).toEqual([
-      {
-        SourceText: '你好',
-        TargetText: 'Hello',
-        X: expect.any(Number),
-        Y: expect.any(Number),
-        W: expect.any(Number),
-        H: expect.any(Number),
-      },
-      {
-        SourceText: '谢谢',
-        TargetText: 'Thank you',
-        X: expect.any(Number),
-        Y: expect.any(Number),
-        W: expect.any(Number),
-        H: expect.any(Number),
-      },
+      { SourceText: '你好', TargetText: 'Hello', ...box },
+      { SourceText: '谢谢', TargetText: 'Thank you', ...box },
     ]);
     expect(response).toMatchObject({ Source: 'zh', Target: 'en', RequestId: expect.any(String) });
+  });
+
+  it("ImageTranslate reads the journeys' picture as the lines drawn in it", async () => {
+    const data = picturePng('two-lines').toString('base64');
+    const blocks = (reply: { text: string }) =>
+      (responseOf(reply).ImageRecord.Value as Array<Record<string, string>>).map((block) => [
+        block.SourceText,
+        block.TargetText,
+      ]);
+    expect(blocks(await callAction(target, 'ImageTranslate', imageBody(data)))).toEqual([
+      ['早上好', 'Good morning'],
+      ['很高兴认识你', 'Nice to meet you'],
+    ]);
+    expect(blocks(await callAction(target, 'ImageTranslate', imageBody(data, 'ja')))).toEqual([
+      ['早上好', 'おはようございます'],
+      ['很高兴认识你', 'はじめまして'],
+    ]);
   });
 
   const fileBody = (DocumentType: string, content: string | Buffer) => ({
@@ -292,6 +304,13 @@ describe('actions', () => {
       'ImageTranslate',
       { Scene: 'doc', ProjectId: 0, Source: 'zh', Target: 'xx', SessionUuid: 's', Data: IMAGE },
       'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    ['an empty picture', 'ImageTranslate', imageBody(''), 'InvalidParameter'],
+    [
+      'a picture that is no image',
+      'ImageTranslate',
+      imageBody(Buffer.from('plain text').toString('base64')),
+      'UnsupportedOperation',
     ],
     [
       '6001 characters',

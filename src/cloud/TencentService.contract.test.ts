@@ -69,6 +69,7 @@ describe('TencentService against the dev stack', () => {
     });
     // A picture of a few megabytes goes through the native digest path.
     const picture = new Uint8Array(3 * 1024 * 1024).map((_, i) => i * 7);
+    picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
     const image = await service('ImageTranslate').translateImage(picture, session, 'zh', 'en');
     expect(replyOf(image).targetText).toBe('Hello\nThank you\n');
   });
