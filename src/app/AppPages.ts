@@ -9,6 +9,7 @@ import { SkinPhoneLoginBinding } from '@/features/login/SkinPhoneLoginBinding';
 import { CIMainPage } from '@/features/main/CIMainPage';
 import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
 import { CISplashPage } from '@/features/splash/CISplashPage';
+import { CITranslateDocPage } from '@/features/translate/doc/CITranslateDocPage';
 import { CITranslateImageBrowserPage } from '@/features/translate/image/browser/CITranslateImageBrowserPage';
 import { CITranslateImagePage } from '@/features/translate/image/CITranslateImagePage';
 import { CITranslateTextPage } from '@/features/translate/text/CITranslateTextPage';
@@ -43,7 +44,7 @@ export const AppPages = {
     placeholder('/translate/voice'),
     { name: '/translate/image', page: CITranslateImagePage },
     { name: '/translate/image/browser', page: CITranslateImageBrowserPage },
-    placeholder('/translate/doc'),
+    { name: '/translate/doc', page: CITranslateDocPage },
     { name: '/history', page: CIHistoryPage },
     { name: '/history/record', page: CIHistoryRecordPage },
   ] as AppPage[],

@@ -16,6 +16,8 @@ export interface BuildSettings {
   backendTimeoutMs: number;
   cloudTimeoutMs: number;
   splashAdWaitMs: number;
+  /** Longest a document job is polled before it counts as failed. */
+  docPollLimitMs: number;
 }
 
 // Expo inlines EXPO_PUBLIC_ variables only when they are spelled out in full.
@@ -31,6 +33,7 @@ const overrides: Partial<Record<keyof BuildSettings, string | undefined>> = {
   backendTimeoutMs: process.env.EXPO_PUBLIC_BACKEND_TIMEOUT_MS,
   cloudTimeoutMs: process.env.EXPO_PUBLIC_CLOUD_TIMEOUT_MS,
   splashAdWaitMs: process.env.EXPO_PUBLIC_SPLASH_AD_WAIT_MS,
+  docPollLimitMs: process.env.EXPO_PUBLIC_DOC_POLL_LIMIT_MS,
 };
 
 function requireText(name: string, value: unknown, pattern?: RegExp): string {
@@ -66,6 +69,7 @@ export function parseSettings(
     backendTimeoutMs: requireMs('backendTimeoutMs', pick('backendTimeoutMs')),
     cloudTimeoutMs: requireMs('cloudTimeoutMs', pick('cloudTimeoutMs')),
     splashAdWaitMs: requireMs('splashAdWaitMs', pick('splashAdWaitMs')),
+    docPollLimitMs: requireMs('docPollLimitMs', pick('docPollLimitMs')),
   };
 }
 

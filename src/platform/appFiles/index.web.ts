@@ -21,9 +21,9 @@ function download(name: string, blob: Blob): void {
 }
 
 export const appFiles = {
-  documentDirectory: () => BROWSER_DOWNLOADS,
+  documentDirectory: (): string | undefined => BROWSER_DOWNLOADS,
 
-  displayDirectory: () => BROWSER_DOWNLOADS,
+  displayDirectory: (_directory: string) => BROWSER_DOWNLOADS,
 
   async writeFile(_directory, name, bytes) {
     if (name === '' || /[/\\]/.test(name)) throw new Error('a file name must be one segment');

@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { w } from '@/core/scale';
+import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
+import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { usePageController } from '@/ui/usePageController';
+
+import { CITranslateDocLogic } from './CITranslateDocLogic';
+import { DocResultCard } from './components/DocResultCard';
+import { DocUploadCard } from './components/DocUploadCard';
+import { docTranslateServices } from './docTranslateServices';
+
+/** Document translation: language bar, the upload card, and where the last translation went. */
+export const CITranslateDocPage = observer(function CITranslateDocPage() {
+  useTranslateLanguageLogic();
+  const logic = usePageController(
+    CITranslateDocLogic,
+    () => new CITranslateDocLogic(docTranslateServices),
+  );
+  return (
+    <View style={styles.page} testID="page./translate/doc">
+      <CustomAppBar title="文档翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <CITranslateLanguageWidget controller={logic.languageController} />
+        <DocUploadCard onUpload={() => logic.pickerFile()} />
+        {logic.saveDirectory !== '' ? (
+          <DocResultCard
+            fileName={logic.resultFileName}
+            location={`${logic.saveDirectory}/${logic.resultFileName}`}
+            onOpen={() => void logic.openResultFile()}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7F9' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: w(24) },
+});
