@@ -1,5 +1,6 @@
 import type { Page } from 'playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { backendControl, CLOUD, cloudControl, expect, test } from './support/fixtures';
 import { backendHistory as history } from './support/session';
 import { startFresh } from './support/startup';
@@ -57,6 +58,7 @@ test.describe('document translation', () => {
     await expect(page.getByTestId('doc.result.path')).toHaveText(
       '翻译后的文件存储位置：浏览器下载/译文_notes.txt',
     );
+    await expectAccessible(page, 'the document page');
     await expect(page.getByTestId('doc.badge')).toHaveCount(0);
 
     // The job went init → wait → success, one poll every 3 s; nothing is kept in the history.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright/test';
 
+import { expectAccessible } from './support/axe';
 import { backendControl, CLOUD, cloudControl, expect, test } from './support/fixtures';
 import { picturePng } from './support/pictures';
 import { backendHistory as history } from './support/session';
@@ -41,11 +42,13 @@ test.describe('image translation', () => {
     await startFresh(page);
     await openImagePage(page);
     await expect(page.getByTestId('appbar.title').last()).toHaveText('图片翻译');
+    await expectAccessible(page, 'the image page');
 
     await pickPicture(page, png);
     await expect(preview(page)).toBeVisible();
     await expect(preview(page).getByTestId('image.badge')).toHaveText('体验次数：1');
     await expect(preview(page).getByTestId('play.icon')).toHaveCount(0);
+    await expectAccessible(page, 'the preview');
     // The picture is shown at the full width, in its proportions (240 x 120).
     await expect
       .poll(async () => {

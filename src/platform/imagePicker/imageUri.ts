@@ -1,3 +1,5 @@
+import { Image } from 'react-native';
+
 /** The MIME type of a picture from its first bytes (what a data: URI must name). */
 export function sniffImageType(bytes: Uint8Array): string {
   const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
@@ -7,4 +9,15 @@ export function sniffImageType(bytes: Uint8Array): string {
   if (starts(0x42, 0x4d)) return 'image/bmp';
   if (starts(0x52, 0x49, 0x46, 0x46) && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
   return 'application/octet-stream';
+}
+
+/** The pixel size of the picture at `uri`, or undefined when it cannot be decoded. */
+export function imageSize(uri: string): Promise<{ width: number; height: number } | undefined> {
+  return new Promise((resolve) => {
+    Image.getSize(
+      uri,
+      (width, height) => resolve(width > 0 && height > 0 ? { width, height } : undefined),
+      () => resolve(undefined),
+    );
+  });
 }

@@ -6,6 +6,8 @@ import { bytesToBase64 } from '@/core/base64';
 import { sniffImageType } from './imageUri';
 import type { BytesImageUri, PickImage } from './types';
 
+export { imageSize } from './imageUri';
+
 // With quality 1 the picker copies the original file unchanged into the cache; its bytes are
 // read natively into one array (no Base64 detour through a JS string).
 export const pickImage: PickImage = async () => {

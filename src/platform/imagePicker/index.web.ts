@@ -3,6 +3,8 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { sniffImageType } from './imageUri';
 import type { BytesImageUri, PickImage } from './types';
 
+export { imageSize } from './imageUri';
+
 // The library's file input; the picked DOM File is read once, and its object URL let go.
 export const pickImage: PickImage = async () => {
   const result = await launchImageLibraryAsync({

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { TencentService } from '@/cloud/TencentService';
 import { base64ToBytes } from '@/core/base64';
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
@@ -20,10 +21,6 @@ export const TRANSLATED_PREFIX = '译文_';
 
 const FAILED = '翻译不成功，请检查文档内容或格式';
 const SAVE_FAILED = '保存翻译结果失败';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Everything the screen reaches outside itself; tests pass fakes. */
 export interface DocTranslateServices {

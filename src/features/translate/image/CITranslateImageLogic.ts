@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { TencentService } from '@/cloud/TencentService';
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
@@ -10,10 +11,6 @@ import type { PickedImage } from '@/platform/imagePicker/types';
 import { needsRewardVideo, type TranslateGate } from '../translateGate';
 
 import { CITranslateImageModel } from './CITranslateImageModel';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** History kind of an image translation. */
 export const IMAGE_TRANSLATE_TYPE = 3;

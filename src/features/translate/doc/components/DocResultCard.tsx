@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
+import { SDPressable } from '@/ui/SDPressable';
 
 /** The last saved translation; a tap on its location hands the file to other apps. */
 export function DocResultCard({
@@ -18,11 +19,11 @@ export function DocResultCard({
       <AppText style={styles.line} testID="doc.result.name">
         {`文件名称：${fileName}`}
       </AppText>
-      <Pressable onPress={onOpen} accessibilityRole="link" testID="doc.result.open">
+      <SDPressable onPress={onOpen} role="link" testID="doc.result.open">
         <AppText style={[styles.line, styles.path]} testID="doc.result.path">
           {`翻译后的文件存储位置：${location}`}
         </AppText>
-      </Pressable>
+      </SDPressable>
     </View>
   );
 }

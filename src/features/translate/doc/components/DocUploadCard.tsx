@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { AppText } from '@/ui/AppText';
 import { AssetBackground } from '@/ui/AssetBackground';
 import { UIImage } from '@/ui/UIImage';
+import { SDPressable } from '@/ui/SDPressable';
 
 import { CITranslateCountWidget } from '../../widgets/CITranslateCountWidget';
 
@@ -17,11 +18,11 @@ export function DocUploadCard({ onUpload }: { onUpload: () => void }) {
     <View style={styles.card}>
       <UIImage assetName="ic_translate_doc_logo.png" width={w(72)} height={w(72)} />
       <View style={styles.buttonBox}>
-        <Pressable onPress={onUpload} testID="doc.upload" accessibilityRole="button">
+        <SDPressable onPress={onUpload} testID="doc.upload">
           <AssetBackground assetName="ic_translate_doc_btn_bg.png" style={styles.button}>
             <AppText style={styles.label}>上传本地文档</AppText>
           </AssetBackground>
-        </Pressable>
+        </SDPressable>
         <View style={styles.badge} pointerEvents="none">
           <CITranslateCountWidget operation={AdShowUseOpe.translateDoc} testID="doc.badge" />
         </View>

@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
 import { UIImage } from '@/ui/UIImage';
+import { SDPressable } from '@/ui/SDPressable';
 
 /** The card that opens the photo album; the note is information only (the service decides). */
 export function ImagePickCard({ onTap }: { onTap: () => void }) {
   return (
-    <Pressable style={styles.card} onPress={onTap} testID="image.pick" accessibilityRole="button">
+    <SDPressable style={styles.card} onPress={onTap} testID="image.pick">
       <UIImage assetName="ic_translate_image_add.png" width={w(48)} height={w(48)} />
       <AppText style={styles.title}>点击选择图片或拍照</AppText>
       <AppText style={styles.note}>
@@ -15,7 +16,7 @@ export function ImagePickCard({ onTap }: { onTap: () => void }) {
           '*图片大小不超过 7M，分辨率建议600*800以上，支持PNG、JPG、JPEG、BMP、PDF格式。图片中包含文字需要少于6000字符。'
         }
       </AppText>
-    </Pressable>
+    </SDPressable>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { AppText } from '@/ui/AppText';
 import { AssetBackground } from '@/ui/AssetBackground';
+import { SDPressable } from '@/ui/SDPressable';
 
 import { CITranslateCountWidget } from '../../../widgets/CITranslateCountWidget';
 
@@ -12,12 +13,12 @@ import { CITranslateCountWidget } from '../../../widgets/CITranslateCountWidget'
 export function ConfirmButton({ needPlayAdv, onTap }: { needPlayAdv: boolean; onTap: () => void }) {
   return (
     <View style={styles.box}>
-      <Pressable onPress={onTap} testID="image.confirm" accessibilityRole="button">
+      <SDPressable onPress={onTap} testID="image.confirm">
         <AssetBackground assetName="ic_translate_button_bg.png" style={styles.button}>
           <AppText style={styles.label}>确认选择</AppText>
           {needPlayAdv ? SDAdWidget.getPlayerWidget() : null}
         </AssetBackground>
-      </Pressable>
+      </SDPressable>
       <View style={styles.badge} pointerEvents="none">
         <CITranslateCountWidget operation={AdShowUseOpe.translateImage} testID="image.badge" />
       </View>

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { bytesImageUri } from '@/platform/imagePicker';
+import { bytesImageUri, imageSize } from '@/platform/imagePicker';
+import { UIImage } from '@/ui/UIImage';
 
 /** The picked picture at the full width, as high as its proportions make it. */
 export function PreviewPicture({ bytes }: { bytes: Uint8Array | undefined }) {
@@ -10,13 +11,9 @@ export function PreviewPicture({ bytes }: { bytes: Uint8Array | undefined }) {
   useEffect(() => {
     if (image === undefined) return undefined;
     let live = true;
-    Image.getSize(
-      image.uri,
-      (width, height) => {
-        if (live && width > 0 && height > 0) setRatio(width / height);
-      },
-      () => {},
-    );
+    void imageSize(image.uri).then((size) => {
+      if (live && size !== undefined) setRatio(size.width / size.height);
+    });
     return () => {
       live = false;
       image.release();
@@ -24,10 +21,11 @@ export function PreviewPicture({ bytes }: { bytes: Uint8Array | undefined }) {
   }, [image]);
   if (image === undefined) return <View style={styles.empty} />;
   return (
-    <Image
-      source={{ uri: image.uri }}
+    <UIImage
+      image={{ uri: image.uri }}
+      fit="contain"
       style={[styles.picture, { aspectRatio: ratio ?? 1 }]}
-      resizeMode="contain"
+      label="所选图片"
       testID="image.preview.picture"
     />
   );
