@@ -49,6 +49,7 @@ export const PLUGINS_NOT_NEEDED: Record<string, string> = {
   'expo-file-system': 'adds the storage and internet permissions the project template already has',
   'expo-font': 'embeds fonts natively only when given a list of them',
   'expo-image': 'sets an iOS build property only',
+  'expo-sharing': 'sets up receiving shares, off unless asked for; the app only hands files on',
   'expo-system-ui': 'applied by prebuild itself whenever the library is installed',
 };
 

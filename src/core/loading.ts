@@ -39,11 +39,6 @@ class LoadingOverlay {
     this.style = style;
   }
 
-  /** The voice and document screens draw it light; the image screen puts it back to dark. */
-  setDark(dark: boolean): void {
-    this.style = { ...this.style, dark };
-  }
-
   show(message?: string): void {
     this.clearTimer();
     this.state = { kind: 'busy', message };

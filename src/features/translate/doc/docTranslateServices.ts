@@ -54,7 +54,7 @@ export const docTranslateServices: DocTranslateServices = {
   writeFile: (directory, name, bytes) => appFiles.writeFile(directory, name, bytes),
   openFile: (directory, name) => appFiles.openFile(directory, name),
   showLoading: () => {
-    Loading.setDark(false);
+    Loading.configure({ ...Loading.style, dark: false });
     Loading.show();
   },
   dismissLoading: () => Loading.dismiss(),

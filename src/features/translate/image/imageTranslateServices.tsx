@@ -25,5 +25,5 @@ export const imageTranslateServices: ImageTranslateServices = {
   dismissProgress: () => CommonPopAtCenter.dismiss(),
   toast: (text) => MyToast.show(text),
   now: () => Date.now(),
-  darkLoadingStyle: () => Loading.setDark(true),
+  darkLoadingStyle: () => Loading.configure({ ...Loading.style, dark: true }),
 };
