@@ -7,6 +7,7 @@ const benches = [
   'bench/startup-chain.bench.ts',
   'bench/text-translate.bench.ts',
   'bench/sign-in.bench.ts',
+  'bench/image-translate.bench.ts',
 ];
 
 let failed = 0;

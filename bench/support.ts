@@ -29,10 +29,11 @@ function chromiumPath(): string {
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `extraArgs`: further Chromium switches a benchmark needs (precise heap figures, gc()). */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...extraArgs],
   });
 }
 
@@ -64,6 +65,7 @@ type LocalSystem = Awaited<ReturnType<typeof startLocalSystem>>;
  */
 export async function withBenchWorld(
   measure: (world: { system: LocalSystem; browser: Browser }) => Promise<void>,
+  options: { chromiumArgs?: string[] } = {},
 ): Promise<void> {
   ensureWebBuild();
   const system = await startLocalSystem({
@@ -72,7 +74,7 @@ export async function withBenchWorld(
     log: () => {},
   });
   try {
-    const browser = await launchChromium();
+    const browser = await launchChromium(options.chromiumArgs);
     try {
       await measure({ system, browser });
     } finally {

@@ -1,0 +1,301 @@
+// For a 7 MB picture: the app's own work from the tap on "确认选择" to the cloud request leaving
+// the page (the credentials round trip to the backend taken out), and the JS heap's peak meanwhile,
+// in Chromium at 1x and 4x CPU throttling. Reference in the same run and page: a bare hand-written
+// path that reads the same bytes from a File, Base64-encodes them with the browser's native
+// encoder (Uint8Array.prototype.toBase64), builds the same body, signs it with WebCrypto
+// (SHA-256 and the HMAC chain of TC3) and calls fetch.
+// Run: npx tsx bench/image-translate.bench.ts   (builds dist/ first when it is missing)
+import type { Browser, Page, Request } from 'playwright';
+
+import { cloudOrigin, localPorts } from '../scripts/ports';
+
+import { median, returningUserContext, throttleCpu, withBenchWorld } from './support';
+
+const CONTEXTS = Number(process.env.BENCH_RUNS ?? 3);
+const CONFIRMS_PER_CONTEXT = 2;
+const CLOUD = cloudOrigin(localPorts());
+const CREDENTIALS_PATH = '/ai/getTencentTranslateFederationToken';
+const MB = 1024 * 1024;
+
+/** An uncompressed 24-bit BMP of about 7 MB: a picture the browser decodes and the sandbox takes. */
+function bmpPicture(targetBytes: number): Buffer {
+  const width = 1600;
+  const rowBytes = width * 3;
+  const height = Math.ceil((targetBytes - 54) / rowBytes);
+  const pixels = rowBytes * height;
+  const file = Buffer.alloc(54 + pixels);
+  file.write('BM', 0, 'ascii');
+  file.writeUInt32LE(file.length, 2);
+  file.writeUInt32LE(54, 10);
+  file.writeUInt32LE(40, 14);
+  file.writeInt32LE(width, 18);
+  file.writeInt32LE(height, 22);
+  file.writeUInt16LE(1, 26);
+  file.writeUInt16LE(24, 28);
+  file.writeUInt32LE(pixels, 34);
+  let seed = 7;
+  for (let i = 54; i < file.length; i += 1) {
+    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+    file[i] = (i & 0xff) ^ (seed >> 16);
+  }
+  return file;
+}
+
+const PICTURE = bmpPicture(7 * MB);
+
+/** Resolves with the first request matching `match` once it has finished (timing is then known). */
+function finished(page: Page, match: (request: Request) => boolean): Promise<Request> {
+  return new Promise((resolve) => {
+    const onFinished = (request: Request) => {
+      if (!match(request)) return;
+      page.off('requestfinished', onFinished);
+      page.off('requestfailed', onFinished);
+      resolve(request);
+    };
+    page.on('requestfinished', onFinished);
+    page.on('requestfailed', onFinished);
+  });
+}
+
+const isCloudPost = (r: Request) => r.url().startsWith(CLOUD) && r.method() === 'POST';
+
+// Page-side probes, as strings (tsx would wrap named functions in a helper the page lacks).
+// The heap is sampled whenever the page's thread is free, and once when the cloud fetch is made.
+const INSTALL_PROBES = `(() => {
+  const record = () => { window.__benchTap ??= performance.now(); };
+  window.addEventListener('pointerup', record, true);
+  window.addEventListener('touchend', record, true);
+  const probe = window.__benchProbe = { armed: false, peak: 0, atFetch: 0 };
+  const heap = () => performance.memory.usedJSHeapSize;
+  setInterval(() => { if (probe.armed) probe.peak = Math.max(probe.peak, heap()); }, 1);
+  const original = window.fetch;
+  window.fetch = function (url, init) {
+    if (probe.armed && String(url).startsWith(${JSON.stringify(CLOUD)}) && init && init.method === 'POST') {
+      probe.atFetch = heap();
+      probe.peak = Math.max(probe.peak, probe.atFetch);
+    }
+    return original.apply(this, arguments);
+  };
+})()`;
+
+/** Collects garbage and starts a heap measurement; answers the heap in use now. */
+const ARM = `(() => {
+  window.gc();
+  const probe = window.__benchProbe;
+  probe.atFetch = 0;
+  probe.peak = performance.memory.usedJSHeapSize;
+  probe.armed = true;
+  delete window.__benchTap;
+  performance.clearResourceTimings();
+  return probe.peak;
+})()`;
+
+const DISARM = `(() => { const p = window.__benchProbe; p.armed = false; return p.peak; })()`;
+
+interface Span {
+  start: number;
+  end: number;
+}
+
+function spans(page: Page, part: string): Promise<Span[]> {
+  return page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) => e.name.includes(p) && (e as PerformanceResourceTiming).initiatorType === 'fetch',
+        )
+        .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    part,
+  );
+}
+
+async function openImagePage(browser: Browser, webUrl: string, rate: number): Promise<Page> {
+  const context = await returningUserContext(browser);
+  const page = await context.newPage();
+  // Without payment and ads the gate lets every confirm through at once.
+  await page.goto(`${webUrl}?host.adTiming=instant&host.isOpenPay=false&host.isOnlySplashAd=true`);
+  await page.getByTestId('home.item.2').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.getByTestId('home.item.2').tap();
+  await page.getByTestId('image.pick').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.evaluate(INSTALL_PROBES);
+  // The reference reads its bytes from a File of its own, handed over the same way.
+  await page.evaluate(() => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.id = 'bench-file';
+    input.style.display = 'none';
+    document.body.append(input);
+  });
+  await page.setInputFiles('#bench-file', {
+    name: 'big.bmp',
+    mimeType: 'image/bmp',
+    buffer: PICTURE,
+  });
+  await throttleCpu(page.context(), page, rate);
+  return page;
+}
+
+interface Measured {
+  /** Tap (or call) → cloud fetch, in ms; the app's without the credentials request's span. */
+  ms: number;
+  /** Heap in use after a collection just before, and the highest seen until the fetch, in bytes. */
+  baseline: number;
+  peak: number;
+  atFetch: number;
+}
+
+async function measureApp(page: Page): Promise<Measured> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image.pick').tap();
+  await (await chooser).setFiles({ name: 'big.bmp', mimeType: 'image/bmp', buffer: PICTURE });
+  await page.getByTestId('image.confirm').waitFor({ state: 'visible', timeout: 30_000 });
+  const baseline = (await page.evaluate(ARM)) as number;
+  const cloud = finished(page, isCloudPost);
+  await page.getByTestId('image.confirm').tap();
+  const request = await cloud;
+  const peak = (await page.evaluate(DISARM)) as number;
+  const atFetch = (await page.evaluate('window.__benchProbe.atFetch')) as number;
+  if ((request.postData() ?? '').length < PICTURE.length)
+    throw new Error('the picture was not sent');
+  await page.getByTestId('image.confirm').waitFor({ state: 'detached', timeout: 60_000 });
+  const tap = (await page.evaluate('window.__benchTap')) as number | undefined;
+  const [credentials] = await spans(page, CREDENTIALS_PATH);
+  const [sent] = await spans(page, CLOUD);
+  if (tap === undefined || credentials === undefined || sent === undefined) {
+    throw new Error('the tap or a request was not seen by the page');
+  }
+  return { ms: sent.start - tap - (credentials.end - credentials.start), baseline, peak, atFetch };
+}
+
+interface Bare extends Measured {
+  read: number;
+  base64: number;
+  sign: number;
+}
+
+async function measureBare(page: Page): Promise<Bare> {
+  const baseline = (await page.evaluate(ARM)) as number;
+  const cloud = finished(page, isCloudPost);
+  const steps = await page.evaluate(async (url) => {
+    const hex = (buffer: ArrayBuffer) =>
+      [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
+    const encoder = new TextEncoder();
+    const hmac = async (key: BufferSource, message: string) =>
+      crypto.subtle.sign(
+        'HMAC',
+        await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, [
+          'sign',
+        ]),
+        encoder.encode(message),
+      );
+    const t0 = performance.now();
+    const file = (document.getElementById('bench-file') as HTMLInputElement).files![0]!;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const t1 = performance.now();
+    const data = (bytes as unknown as { toBase64(): string }).toBase64();
+    const t2 = performance.now();
+    const body = JSON.stringify({
+      Scene: 'doc',
+      ProjectId: 0,
+      Source: 'zh',
+      Target: 'en',
+      SessionUuid: 'session-1',
+      Data: data,
+    });
+    const payloadHash = hex(await crypto.subtle.digest('SHA-256', encoder.encode(body)));
+    const host = new URL(url).host;
+    const timestamp = Math.floor(Date.now() / 1000);
+    const date = new Date(timestamp * 1000).toISOString().slice(0, 10);
+    const canonical = [
+      'POST',
+      '/',
+      '',
+      `content-type:application/json\nhost:${host}\nx-tc-action:imagetranslate\n`,
+      'content-type;host;x-tc-action',
+      payloadHash,
+    ].join('\n');
+    const scope = `${date}/tmt/tc3_request`;
+    const toSign = [
+      'TC3-HMAC-SHA256',
+      String(timestamp),
+      scope,
+      hex(await crypto.subtle.digest('SHA-256', encoder.encode(canonical))),
+    ].join('\n');
+    const k1 = await hmac(encoder.encode('TC3secret'), date);
+    const k2 = await hmac(k1, 'tmt');
+    const k3 = await hmac(k2, 'tc3_request');
+    const signature = hex(await hmac(k3, toSign));
+    const t3 = performance.now();
+    void fetch(url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: `TC3-HMAC-SHA256 Credential=bench/${scope}, SignedHeaders=content-type;host;x-tc-action, Signature=${signature}`,
+      },
+      body,
+    }).catch(() => undefined);
+    return { t0, read: t1 - t0, base64: t2 - t1, sign: t3 - t2 };
+  }, `${CLOUD}/`);
+  await cloud;
+  const peak = (await page.evaluate(DISARM)) as number;
+  const atFetch = (await page.evaluate('window.__benchProbe.atFetch')) as number;
+  const [sent] = await spans(page, CLOUD);
+  if (sent === undefined) throw new Error('the bare request was not seen by the page');
+  return { ms: sent.start - steps.t0, baseline, peak, atFetch, ...steps };
+}
+
+const ms = (values: number[]) => `median ${median(values).toFixed(0)} ms`;
+const mb = (bytes: number) => `${(bytes / MB).toFixed(1)} MB`;
+const pictures = (bytes: number) => (bytes / PICTURE.length).toFixed(1);
+
+async function main() {
+  console.log(
+    `picture: ${mb(PICTURE.length)} (BMP), sent as ${mb((PICTURE.length * 4) / 3)} of Base64`,
+  );
+  await withBenchWorld(
+    async ({ system, browser }) => {
+      for (const rate of [1, 4]) {
+        const app: Measured[] = [];
+        const bare: Bare[] = [];
+        for (let run = 0; run < CONTEXTS; run += 1) {
+          const page = await openImagePage(browser, system.webUrl, rate);
+          for (let i = 0; i < CONFIRMS_PER_CONTEXT; i += 1) {
+            app.push(await measureApp(page));
+            bare.push(await measureBare(page));
+          }
+          await page.context().close();
+        }
+        const growth = (m: Measured[]) => median(m.map((x) => x.peak - x.baseline));
+        console.log(
+          `confirm → cloud request at ${rate}x CPU, without the credentials round trip: ` +
+            `${ms(app.map((m) => m.ms))} (runs: ${app.map((m) => m.ms.toFixed(0)).join(', ')})`,
+        );
+        console.log(
+          `  JS heap: ${mb(median(app.map((m) => m.baseline)))} after a collection with the ` +
+            `picture held, peak ${mb(median(app.map((m) => m.peak)))} (+${mb(growth(app))} = ` +
+            `${pictures(growth(app))} pictures more), ${mb(median(app.map((m) => m.atFetch)))} at the fetch call`,
+        );
+        console.log(
+          `bare read + native Base64 + WebCrypto signing + fetch at ${rate}x CPU: ` +
+            `${ms(bare.map((b) => b.ms))} (read ${ms(bare.map((b) => b.read))}, Base64 ` +
+            `${ms(bare.map((b) => b.base64))}, body and signature ${ms(bare.map((b) => b.sign))})`,
+        );
+        console.log(
+          `  JS heap: peak +${mb(growth(bare))} (${pictures(growth(bare))} pictures) over ` +
+            `${mb(median(bare.map((b) => b.baseline)))}`,
+        );
+        console.log(
+          `ratio app / bare at ${rate}x CPU: time ${(median(app.map((m) => m.ms)) / median(bare.map((b) => b.ms))).toFixed(1)}, ` +
+            `heap growth ${(growth(app) / growth(bare)).toFixed(1)}`,
+        );
+      }
+    },
+    { chromiumArgs: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] },
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
