@@ -5,7 +5,7 @@
 // encoder (Uint8Array.prototype.toBase64), builds the same body, signs it with WebCrypto
 // (SHA-256 and the HMAC chain of TC3) and calls fetch.
 // Run: npx tsx bench/image-translate.bench.ts   (builds dist/ first when it is missing)
-import type { Browser, Page, Request } from 'playwright';
+import type { Browser, CDPSession, Page, Request } from 'playwright';
 
 import { cloudOrigin, localPorts } from '../scripts/ports';
 
@@ -65,7 +65,7 @@ const INSTALL_PROBES = `(() => {
   const record = () => { window.__benchTap ??= performance.now(); };
   window.addEventListener('pointerup', record, true);
   window.addEventListener('touchend', record, true);
-  const probe = window.__benchProbe = { armed: false, peak: 0, atFetch: 0 };
+  const probe = window.__benchProbe = { armed: false, peak: 0, atFetch: 0, hold: false, held: false };
   const heap = () => performance.memory.usedJSHeapSize;
   setInterval(() => { if (probe.armed) probe.peak = Math.max(probe.peak, heap()); }, 1);
   const original = window.fetch;
@@ -73,6 +73,15 @@ const INSTALL_PROBES = `(() => {
     if (probe.armed && String(url).startsWith(${JSON.stringify(CLOUD)}) && init && init.method === 'POST') {
       probe.atFetch = heap();
       probe.peak = Math.max(probe.peak, probe.atFetch);
+      if (probe.hold) {
+        // Held while the heap is read: everything the caller keeps for the request is alive.
+        const self = this;
+        const args = arguments;
+        return new Promise((resolve) => {
+          probe.release = resolve;
+          probe.held = true;
+        }).then(() => original.apply(self, args));
+      }
     }
     return original.apply(this, arguments);
   };
@@ -110,7 +119,11 @@ function spans(page: Page, part: string): Promise<Span[]> {
   );
 }
 
-async function openImagePage(browser: Browser, webUrl: string, rate: number): Promise<Page> {
+async function openImagePage(
+  browser: Browser,
+  webUrl: string,
+  rate: number,
+): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await returningUserContext(browser);
   const page = await context.newPage();
   // Without payment and ads the gate lets every confirm through at once.
@@ -133,7 +146,7 @@ async function openImagePage(browser: Browser, webUrl: string, rate: number): Pr
     buffer: PICTURE,
   });
   await throttleCpu(page.context(), page, rate);
-  return page;
+  return { page, cdp: await page.context().newCDPSession(page) };
 }
 
 interface Measured {
@@ -174,75 +187,106 @@ interface Bare extends Measured {
   sign: number;
 }
 
-async function measureBare(page: Page): Promise<Bare> {
-  const baseline = (await page.evaluate(ARM)) as number;
-  const cloud = finished(page, isCloudPost);
-  const steps = await page.evaluate(async (url) => {
-    const hex = (buffer: ArrayBuffer) =>
-      [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
+/** The bare path in the page: read, native Base64, body, WebCrypto TC3 signature, fetch. */
+function bareScript(url: string): string {
+  return `(async () => {
+    const url = ${JSON.stringify(url)};
+    const hex = (buffer) => [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
     const encoder = new TextEncoder();
-    const hmac = async (key: BufferSource, message: string) =>
-      crypto.subtle.sign(
-        'HMAC',
-        await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, [
-          'sign',
-        ]),
-        encoder.encode(message),
-      );
+    const hmac = async (key, message) => crypto.subtle.sign(
+      'HMAC',
+      await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
+      encoder.encode(message),
+    );
     const t0 = performance.now();
-    const file = (document.getElementById('bench-file') as HTMLInputElement).files![0]!;
+    const file = document.getElementById('bench-file').files[0];
     const bytes = new Uint8Array(await file.arrayBuffer());
     const t1 = performance.now();
-    const data = (bytes as unknown as { toBase64(): string }).toBase64();
+    const data = bytes.toBase64();
     const t2 = performance.now();
-    const body = JSON.stringify({
-      Scene: 'doc',
-      ProjectId: 0,
-      Source: 'zh',
-      Target: 'en',
-      SessionUuid: 'session-1',
-      Data: data,
-    });
+    const body = JSON.stringify({ Scene: 'doc', ProjectId: 0, Source: 'zh', Target: 'en', SessionUuid: 'session-1', Data: data });
     const payloadHash = hex(await crypto.subtle.digest('SHA-256', encoder.encode(body)));
     const host = new URL(url).host;
     const timestamp = Math.floor(Date.now() / 1000);
     const date = new Date(timestamp * 1000).toISOString().slice(0, 10);
-    const canonical = [
-      'POST',
-      '/',
-      '',
-      `content-type:application/json\nhost:${host}\nx-tc-action:imagetranslate\n`,
-      'content-type;host;x-tc-action',
-      payloadHash,
-    ].join('\n');
-    const scope = `${date}/tmt/tc3_request`;
-    const toSign = [
-      'TC3-HMAC-SHA256',
-      String(timestamp),
-      scope,
-      hex(await crypto.subtle.digest('SHA-256', encoder.encode(canonical))),
-    ].join('\n');
+    const canonical = ['POST', '/', '', 'content-type:application/json\\nhost:' + host + '\\nx-tc-action:imagetranslate\\n', 'content-type;host;x-tc-action', payloadHash].join('\\n');
+    const scope = date + '/tmt/tc3_request';
+    const toSign = ['TC3-HMAC-SHA256', String(timestamp), scope, hex(await crypto.subtle.digest('SHA-256', encoder.encode(canonical)))].join('\\n');
     const k1 = await hmac(encoder.encode('TC3secret'), date);
     const k2 = await hmac(k1, 'tmt');
     const k3 = await hmac(k2, 'tc3_request');
     const signature = hex(await hmac(k3, toSign));
     const t3 = performance.now();
-    void fetch(url, {
+    fetch(url, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
-        Authorization: `TC3-HMAC-SHA256 Credential=bench/${scope}, SignedHeaders=content-type;host;x-tc-action, Signature=${signature}`,
+        Authorization: 'TC3-HMAC-SHA256 Credential=bench/' + scope + ', SignedHeaders=content-type;host;x-tc-action, Signature=' + signature,
       },
       body,
     }).catch(() => undefined);
     return { t0, read: t1 - t0, base64: t2 - t1, sign: t3 - t2 };
-  }, `${CLOUD}/`);
+  })()`;
+}
+
+async function measureBare(page: Page): Promise<Bare> {
+  const baseline = (await page.evaluate(ARM)) as number;
+  const cloud = finished(page, isCloudPost);
+  const steps = (await page.evaluate(bareScript(`${CLOUD}/`))) as {
+    t0: number;
+    read: number;
+    base64: number;
+    sign: number;
+  };
   await cloud;
   const peak = (await page.evaluate(DISARM)) as number;
   const atFetch = (await page.evaluate('window.__benchProbe.atFetch')) as number;
   const [sent] = await spans(page, CLOUD);
   if (sent === undefined) throw new Error('the bare request was not seen by the page');
   return { ms: sent.start - steps.t0, baseline, peak, atFetch, ...steps };
+}
+
+interface HeldUsage {
+  /** Growth of the JS heap (strings, objects) and of ArrayBuffer memory, from before to the fetch. */
+  heap: number;
+  buffers: number;
+}
+
+/**
+ * The heap at the moment the request is handed to fetch, the call held until it is read; from a
+ * collection just before `start`. ArrayBuffer memory (picture bytes, encoded bodies) is counted
+ * apart: the JS heap figure leaves it out.
+ */
+async function heldUsage(page: Page, cdp: CDPSession, start: () => Promise<unknown>) {
+  await page.evaluate('window.gc()');
+  const before = await cdp.send('Runtime.getHeapUsage');
+  await page.evaluate(
+    '(() => { const p = window.__benchProbe; p.hold = true; p.held = false; p.armed = true; })()',
+  );
+  await start();
+  await page.waitForFunction('window.__benchProbe.held === true', null, { timeout: 60_000 });
+  const at = await cdp.send('Runtime.getHeapUsage');
+  await page.evaluate(
+    '(() => { const p = window.__benchProbe; p.hold = false; p.armed = false; p.release(); })()',
+  );
+  return {
+    heap: at.usedSize - before.usedSize,
+    buffers: at.backingStorageSize - before.backingStorageSize,
+  };
+}
+
+async function appUsage(page: Page, cdp: CDPSession): Promise<HeldUsage> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('image.pick').tap();
+  await (await chooser).setFiles({ name: 'big.bmp', mimeType: 'image/bmp', buffer: PICTURE });
+  await page.getByTestId('image.confirm').waitFor({ state: 'visible', timeout: 30_000 });
+  const usage = await heldUsage(page, cdp, () => page.getByTestId('image.confirm').tap());
+  await page.getByTestId('image.confirm').waitFor({ state: 'detached', timeout: 60_000 });
+  return usage;
+}
+
+function bareUsage(page: Page, cdp: CDPSession): Promise<HeldUsage> {
+  return heldUsage(page, cdp, () => page.evaluate(bareScript(`${CLOUD}/`)));
 }
 
 const ms = (values: number[]) => `median ${median(values).toFixed(0)} ms`;
@@ -258,14 +302,21 @@ async function main() {
       for (const rate of [1, 4]) {
         const app: Measured[] = [];
         const bare: Bare[] = [];
+        const appHeld: HeldUsage[] = [];
+        const bareHeld: HeldUsage[] = [];
         for (let run = 0; run < CONTEXTS; run += 1) {
-          const page = await openImagePage(browser, system.webUrl, rate);
+          const { page, cdp } = await openImagePage(browser, system.webUrl, rate);
           for (let i = 0; i < CONFIRMS_PER_CONTEXT; i += 1) {
             app.push(await measureApp(page));
             bare.push(await measureBare(page));
           }
+          appHeld.push(await appUsage(page, cdp));
+          bareHeld.push(await bareUsage(page, cdp));
           await page.context().close();
         }
+        const held = (h: HeldUsage[]) =>
+          `JS heap +${mb(median(h.map((x) => x.heap)))}, ArrayBuffers +${mb(median(h.map((x) => x.buffers)))} ` +
+          `(${pictures(median(h.map((x) => x.heap + x.buffers)))} pictures)`;
         const growth = (m: Measured[]) => median(m.map((x) => x.peak - x.baseline));
         console.log(
           `confirm → cloud request at ${rate}x CPU, without the credentials round trip: ` +
@@ -284,6 +335,10 @@ async function main() {
         console.log(
           `  JS heap: peak +${mb(growth(bare))} (${pictures(growth(bare))} pictures) over ` +
             `${mb(median(bare.map((b) => b.baseline)))}`,
+        );
+        console.log(
+          `  held at the fetch call, over a collection just before: app ${held(appHeld)}; ` +
+            `bare ${held(bareHeld)}`,
         );
         console.log(
           `ratio app / bare at ${rate}x CPU: time ${(median(app.map((m) => m.ms)) / median(bare.map((b) => b.ms))).toFixed(1)}, ` +
