@@ -9,7 +9,14 @@ import type { Browser, CDPSession, Page, Request } from 'playwright';
 
 import { cloudOrigin, localPorts } from '../scripts/ports';
 
-import { median, returningUserContext, throttleCpu, withBenchWorld } from './support';
+import {
+  finished,
+  median,
+  returningUserContext,
+  spans,
+  throttleCpu,
+  withBenchWorld,
+} from './support';
 
 const CONTEXTS = Number(process.env.BENCH_RUNS ?? 3);
 const CONFIRMS_PER_CONTEXT = 2;
@@ -42,20 +49,6 @@ function bmpPicture(targetBytes: number): Buffer {
 }
 
 const PICTURE = bmpPicture(7 * MB);
-
-/** Resolves with the first request matching `match` once it has finished (timing is then known). */
-function finished(page: Page, match: (request: Request) => boolean): Promise<Request> {
-  return new Promise((resolve) => {
-    const onFinished = (request: Request) => {
-      if (!match(request)) return;
-      page.off('requestfinished', onFinished);
-      page.off('requestfailed', onFinished);
-      resolve(request);
-    };
-    page.on('requestfinished', onFinished);
-    page.on('requestfailed', onFinished);
-  });
-}
 
 const isCloudPost = (r: Request) => r.url().startsWith(CLOUD) && r.method() === 'POST';
 
@@ -100,24 +93,6 @@ const ARM = `(() => {
 })()`;
 
 const DISARM = `(() => { const p = window.__benchProbe; p.armed = false; return p.peak; })()`;
-
-interface Span {
-  start: number;
-  end: number;
-}
-
-function spans(page: Page, part: string): Promise<Span[]> {
-  return page.evaluate(
-    (p) =>
-      performance
-        .getEntriesByType('resource')
-        .filter(
-          (e) => e.name.includes(p) && (e as PerformanceResourceTiming).initiatorType === 'fetch',
-        )
-        .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
-    part,
-  );
-}
 
 async function openImagePage(
   browser: Browser,

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright';
 
 import { startLocalSystem } from '../scripts/localSystem';
 
@@ -83,4 +83,37 @@ export async function withBenchWorld(
   } finally {
     await system.close();
   }
+}
+
+/** Resolves with the first request matching `match` once it has finished (timing is then known). */
+export function finished(page: Page, match: (request: Request) => boolean): Promise<Request> {
+  return new Promise((resolve) => {
+    const onFinished = (request: Request) => {
+      if (!match(request)) return;
+      page.off('requestfinished', onFinished);
+      page.off('requestfailed', onFinished);
+      resolve(request);
+    };
+    page.on('requestfinished', onFinished);
+    page.on('requestfailed', onFinished);
+  });
+}
+
+export interface Span {
+  start: number;
+  end: number;
+}
+
+/** The page's own timing of its requests to `part`, oldest first (fetch call → last byte). */
+export function spans(page: Page, part: string): Promise<Span[]> {
+  return page.evaluate(
+    (p) =>
+      performance
+        .getEntriesByType('resource')
+        .filter(
+          (e) => e.name.includes(p) && (e as PerformanceResourceTiming).initiatorType === 'fetch',
+        )
+        .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
+    part,
+  );
 }

@@ -7,7 +7,14 @@ import type { Browser, Page, Request } from 'playwright';
 
 import { cloudOrigin, localPorts } from '../scripts/ports';
 
-import { median, returningUserContext, throttleCpu, withBenchWorld } from './support';
+import {
+  finished,
+  median,
+  returningUserContext,
+  spans,
+  throttleCpu,
+  withBenchWorld,
+} from './support';
 
 const CONTEXTS = Number(process.env.BENCH_RUNS ?? 4);
 /** A fresh installation has three free text translations. */
@@ -20,20 +27,6 @@ const SOURCE_TEXT = Array.from(
   { length: 300 },
   (_, i) => '今天天气很好我们一起去公园散步然后吃午饭'[i % 20],
 ).join('');
-
-/** Resolves with the first request matching `match` once it has finished (timing is then known). */
-function finished(page: Page, match: (request: Request) => boolean): Promise<Request> {
-  return new Promise((resolve) => {
-    const onFinished = (request: Request) => {
-      if (!match(request)) return;
-      page.off('requestfinished', onFinished);
-      page.off('requestfailed', onFinished);
-      resolve(request);
-    };
-    page.on('requestfinished', onFinished);
-    page.on('requestfailed', onFinished);
-  });
-}
 
 const isCloudPost = (r: Request) => r.url().startsWith(CLOUD) && r.method() === 'POST';
 
@@ -56,25 +49,6 @@ async function openTextPage(browser: Browser, webUrl: string, rate: number): Pro
   })()`);
   await throttleCpu(context, page, rate);
   return page;
-}
-
-interface Span {
-  start: number;
-  end: number;
-}
-
-/** The page's own timing of its requests to `part`, oldest first (fetch call → last byte). */
-function spans(page: Page, part: string): Promise<Span[]> {
-  return page.evaluate(
-    (p) =>
-      performance
-        .getEntriesByType('resource')
-        .filter(
-          (e) => e.name.includes(p) && (e as PerformanceResourceTiming).initiatorType === 'fetch',
-        )
-        .map((e) => ({ start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd })),
-    part,
-  );
 }
 
 interface TapTiming {

@@ -3,17 +3,9 @@ import type { Page } from 'playwright/test';
 import { expectAccessible } from './support/axe';
 import { backendControl, CLOUD, cloudControl, expect, test } from './support/fixtures';
 import { backendHistory as history } from './support/session';
-import { startFresh } from './support/startup';
+import { openHomeEntry, startFresh } from './support/startup';
 
-/** The home tab's "文档翻译" row, past the rewarded video the host may put in front of it. */
-async function openDocPage(page: Page): Promise<void> {
-  await page.getByTestId('home.item.3').tap();
-  const upload = page.getByTestId('doc.upload');
-  const rewardClose = page.getByTestId('ad.reward.close');
-  await expect(upload.or(rewardClose)).toBeVisible({ timeout: 15_000 });
-  if (await rewardClose.isVisible()) await rewardClose.tap();
-  await expect(upload).toBeVisible();
-}
+const openDocPage = (page: Page) => openHomeEntry(page, 3, page.getByTestId('doc.upload'));
 
 /** Taps "上传本地文档" and hands the file chooser one file (or none: a cancel). */
 async function upload(page: Page, file?: { name: string; buffer: Buffer }): Promise<void> {

@@ -4,20 +4,12 @@ import { expectAccessible } from './support/axe';
 import { backendControl, CLOUD, cloudControl, expect, test } from './support/fixtures';
 import { picturePng } from './support/pictures';
 import { backendHistory as history } from './support/session';
-import { startFresh, startReturning } from './support/startup';
+import { openHomeEntry, startFresh, startReturning } from './support/startup';
 
 const IMAGE_PAGE = 'page./translate/image';
 const PREVIEW_PAGE = 'page./translate/image/browser';
 
-/** The home tab's "图片翻译" row, past the rewarded video the host may put in front of it. */
-async function openImagePage(page: Page): Promise<void> {
-  await page.getByTestId('home.item.2').tap();
-  const pick = page.getByTestId('image.pick');
-  const rewardClose = page.getByTestId('ad.reward.close');
-  await expect(pick.or(rewardClose)).toBeVisible({ timeout: 15_000 });
-  if (await rewardClose.isVisible()) await rewardClose.tap();
-  await expect(pick).toBeVisible();
-}
+const openImagePage = (page: Page) => openHomeEntry(page, 2, page.getByTestId('image.pick'));
 
 /** Taps the pick card and hands the album's file chooser `png` (or cancels it). */
 async function pickPicture(page: Page, png: Buffer | undefined): Promise<void> {

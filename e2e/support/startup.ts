@@ -1,6 +1,6 @@
 // Gets a journey to a usable home tab quickly: a first start (consent, splash ad, guide) or a
 // returning user (consent and guide done before).
-import type { Page } from 'playwright/test';
+import type { Locator, Page } from 'playwright/test';
 
 import { expect, openApp, startupFinished } from './fixtures';
 
@@ -70,4 +70,16 @@ export async function startReturning(
   await seedReturningUser(page);
   await openApp(page, hostAnswers, query);
   await settle(page, 'confirm');
+}
+
+/**
+ * Taps the home tab's entry `home.item.<type>` and waits for `ready` on the page it opens, past
+ * the rewarded video the host may put in front of it.
+ */
+export async function openHomeEntry(page: Page, type: number, ready: Locator): Promise<void> {
+  await page.getByTestId(`home.item.${type}`).tap();
+  const rewardClose = page.getByTestId('ad.reward.close');
+  await expect(ready.or(rewardClose)).toBeVisible({ timeout: 15_000 });
+  if (await rewardClose.isVisible()) await rewardClose.tap();
+  await expect(ready).toBeVisible();
 }

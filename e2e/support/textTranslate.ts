@@ -2,18 +2,14 @@
 import type { Page } from 'playwright/test';
 
 import { CLOUD, expect } from './fixtures';
+import { openHomeEntry } from './startup';
 
 export const TEXT_ROUTE_PAGE = 'page./translate/text';
 
 /** The home tab's "文本翻译" row, past the rewarded video the host may put in front of it. */
 export async function openTextPage(page: Page): Promise<void> {
-  await page.getByTestId('home.item.0').tap();
-  const input = page.getByTestId('text.input');
-  const rewardClose = page.getByTestId('ad.reward.close');
-  await expect(input.or(rewardClose)).toBeVisible({ timeout: 15_000 });
-  if (await rewardClose.isVisible()) await rewardClose.tap();
+  await openHomeEntry(page, 0, page.getByTestId('text.input'));
   await expect(page.getByTestId(TEXT_ROUTE_PAGE)).toBeVisible();
-  await expect(input).toBeVisible();
 }
 
 /** Types `text`, taps "一键翻译" and waits for the cloud's reply and the overlay to go. */

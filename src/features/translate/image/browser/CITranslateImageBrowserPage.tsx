@@ -4,12 +4,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteKeyContext } from '@/core/navigation';
+import { w } from '@/core/scale';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
+import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
 
+import { TranslateActionButton } from '../../widgets/TranslateActionButton';
+
 import { CITranslateImageBrowserLogic } from './CITranslateImageBrowserLogic';
-import { ConfirmButton } from './components/ConfirmButton';
 import { PreviewPicture } from './components/PreviewPicture';
 import { imageBrowserServices } from './imageBrowserServices';
 
@@ -31,7 +34,15 @@ export const CITranslateImageBrowserPage = observer(function CITranslateImageBro
         <PreviewPicture bytes={logic.imageBytes} />
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
-        <ConfirmButton needPlayAdv={logic.needPlayAdv} onTap={() => logic.onGotoTranslate()} />
+        <TranslateActionButton
+          label="确认选择"
+          needPlayAdv={logic.needPlayAdv}
+          operation={AdShowUseOpe.translateImage}
+          onTap={() => logic.onGotoTranslate()}
+          testID="image.confirm"
+          badgeTestID="image.badge"
+          style={styles.confirm}
+        />
       </View>
     </View>
   );
@@ -40,4 +51,5 @@ export const CITranslateImageBrowserPage = observer(function CITranslateImageBro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F7F9' },
   scroll: { flex: 1 },
+  confirm: { marginTop: w(12), marginBottom: w(24) },
 });
