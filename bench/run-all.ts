@@ -8,6 +8,7 @@ const benches = [
   'bench/text-translate.bench.ts',
   'bench/sign-in.bench.ts',
   'bench/image-translate.bench.ts',
+  'bench/history.bench.ts',
 ];
 
 let failed = 0;
