@@ -28,6 +28,29 @@ async function tourist(deviceId = 'device-1'): Promise<string> {
   return reply.token;
 }
 
+const ALIPAY_APP_ID = '2021000000000000';
+
+/** An Alipay order for the account; its id and amount as the order string carries them. */
+async function alipayOrder(
+  token: string,
+  vipConfigId = 1,
+  prices: { isLimitTimePrice?: number; isOriginPrice?: number } = {},
+): Promise<{ orderId: string; amount: string }> {
+  const { orderString } = await backend.data<{ orderString: string }>(
+    '/vip/alipay',
+    { isLimitTimePrice: 0, isOriginPrice: 0, ...prices, oaid: '', vipConfigId },
+    token,
+  );
+  const params = new URLSearchParams(orderString);
+  expect(params.get('app_id')).toBe(ALIPAY_APP_ID);
+  const biz = JSON.parse(params.get('biz_content')!) as Record<string, string>;
+  return { orderId: biz.out_trade_no!, amount: biz.total_amount! };
+}
+
+function notifyPaid(notice: Record<string, unknown>) {
+  return backend.control('POST', '/sandbox/pay/complete', notice);
+}
+
 async function smsLogin(mobile = '13800138000'): Promise<{ token: string; userId: number }> {
   await backend.data('/login/sendMobileCode', { mobile });
   const { json } = await backend.control('GET', `/__control/sms/last?mobile=${mobile}`);
@@ -115,10 +138,11 @@ describe('a full session', () => {
       .out_trade_no as string;
     expect((await backend.data('/user/centerInfo', {}, token)).isVip).toBe(false);
 
-    const paid = await backend.control('POST', '/sandbox/pay/complete', { orderId });
+    const notice = { orderId, appId: ALIPAY_APP_ID, amount: '29.90' };
+    const paid = await backend.control('POST', '/sandbox/pay/complete', notice);
     expect(paid).toMatchObject({ status: 200, json: { status: 'paid', alreadyPaid: false } });
     // A repeated notification grants nothing more.
-    const again = await backend.control('POST', '/sandbox/pay/complete', { orderId });
+    const again = await backend.control('POST', '/sandbox/pay/complete', notice);
     expect(again.json.alreadyPaid).toBe(true);
 
     const member = await backend.data('/user/centerInfo', {}, token);
@@ -542,6 +566,75 @@ describe('other endpoints', () => {
     expect(orders.orders).toEqual([
       expect.objectContaining({ orderId: pay.prepayid, channel: 'wechat', status: 'created' }),
     ]);
+  });
+});
+
+describe('payments', () => {
+  it('charges the offer price whatever price flags the client sends', async () => {
+    const { token } = await smsLogin();
+    const order = await alipayOrder(token, 2, { isLimitTimePrice: 1, isOriginPrice: 1 });
+    expect(order.amount).toBe('69.90');
+    const { json } = await backend.control('GET', '/__control/orders');
+    expect(json.orders).toEqual([
+      expect.objectContaining({ orderId: order.orderId, amount: '69.90' }),
+    ]);
+  });
+
+  it.each([
+    ['an unknown order', { orderId: 'DEV-NOT-AN-ORDER' }, 404, '订单不存在'],
+    ["another merchant's order", { appId: '2021999999999999' }, 403, '订单不属于本商户'],
+    [
+      'a WeChat merchant for an Alipay order',
+      { appId: 'wxd0e5a1f2c3b4a596' },
+      403,
+      '订单不属于本商户',
+    ],
+    ['another amount', { amount: '0.01' }, 400, '支付金额与订单不符'],
+    ['no merchant', { appId: undefined }, 400, '"appId" must be a non-empty string'],
+  ])('refuses a paid notice for %s and grants nothing', async (_name, change, status, error) => {
+    const { token } = await smsLogin();
+    const order = await alipayOrder(token);
+    const reply = await notifyPaid({ ...order, appId: ALIPAY_APP_ID, ...change });
+    expect(reply).toEqual({ status, json: { error } });
+    expect((await backend.data('/user/centerInfo', {}, token)).isVip).toBe(false);
+    const { json } = await backend.control('GET', '/__control/orders');
+    expect(json.orders).toEqual([expect.objectContaining({ status: 'created' })]);
+  });
+
+  it('grants the membership to the account that made the order, not the one signed in', async () => {
+    const buyer = await smsLogin('13800000001');
+    const order = await alipayOrder(buyer.token);
+    const other = await smsLogin('13800000002');
+    expect((await notifyPaid({ ...order, appId: ALIPAY_APP_ID })).json.userId).toBe(buyer.userId);
+    expect((await backend.data('/user/centerInfo', {}, buyer.token)).isVip).toBe(true);
+    expect((await backend.data('/user/centerInfo', {}, other.token)).isVip).toBe(false);
+  });
+
+  it.each([
+    // current expiry, counts before → expiry after, voice count after
+    [
+      'an active membership extends from its expiry',
+      '2024-03-11 10:00:00',
+      7,
+      '2024-04-10 10:00:00',
+      57,
+    ],
+    ['a lapsed one starts again from now', '2024-02-20 10:00:00', 7, '2024-03-31 10:00:00', 50],
+  ])('%s', async (_name, expiry, voice, expected, voiceAfter) => {
+    const { token, userId } = await smsLogin();
+    await backend.control('POST', '/__control/member', {
+      userId,
+      isVip: true,
+      vipExpireTime: expiry,
+      speechTranslateCount: voice,
+    });
+    const order = await alipayOrder(token, 1);
+    await notifyPaid({ ...order, appId: ALIPAY_APP_ID });
+    expect(await backend.data('/user/centerInfo', {}, token)).toMatchObject({
+      isVip: true,
+      vipExpireTime: expected,
+      speechTranslateCount: voiceAfter,
+    });
   });
 });
 

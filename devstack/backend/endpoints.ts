@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { VIP_PACKAGES, findPackage, toVipConfigItem, type VipPackage } from './catalogue';
+import { VIP_PACKAGES, findPackage, toVipConfigItem } from './catalogue';
 import { centerInfo, historyItem, type BackendContext } from './context';
 import { BusinessError, Code, isJsonContentType, ok, parseJsonObject } from './envelope';
 import { Fields } from './fields';
@@ -61,12 +61,6 @@ const REPORTED_COUNTS: Record<number, (user: UserRow, used: number) => MemberCha
   2: (user, used) => ({ imageCount: Math.max(0, user.image_count - used) }),
   3: (user, used) => ({ speechCount: Math.max(0, user.speech_count - used) }),
 };
-
-function orderAmount(pkg: VipPackage, fields: Fields): string {
-  if (fields.optInt('isLimitTimePrice') === 1) return pkg.limitTimePrice;
-  if (fields.optInt('isOriginPrice') === 1) return pkg.fakePrice;
-  return pkg.price;
-}
 
 export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): void {
   const { store, settings } = ctx;
@@ -203,9 +197,13 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
   function createOrder(fields: Fields, user: UserRow, now: number, channel: PayChannel) {
     const pkg = findPackage(fields.int('vipConfigId'));
     fields.string('oaid');
+    // Read so that a wrong type is refused; the price is never the client's to choose.
+    fields.optInt('isLimitTimePrice');
+    fields.optInt('isOriginPrice');
     if (!pkg) throw new BusinessError(Code.notFound, '会员套餐不存在');
     const orderId = newOrderId(now);
-    store.createOrder(orderId, user.id, pkg.id, channel, orderAmount(pkg, fields), now);
+    // The order keeps the offer's price as it was when the order was made.
+    store.createOrder(orderId, user.id, pkg.id, channel, pkg.price, now);
     ctx.log(`[pay] ${channel} order ${orderId} for user ${user.id}: ${pkg.title}`);
     return { orderId, pkg };
   }

@@ -5,6 +5,9 @@ import type { VipPackage } from './catalogue';
 // Fixed fake merchant identities; nothing here reaches a real payment service.
 const ALIPAY_APP_ID = '2021000000000000';
 const WECHAT_APP_ID = 'wxd0e5a1f2c3b4a596';
+
+/** The app id a channel's payment notification names when the order is this merchant's. */
+export const MERCHANT_APP_ID = { alipay: ALIPAY_APP_ID, wechat: WECHAT_APP_ID } as const;
 const WECHAT_PARTNER_ID = '1900000109';
 const DEV_SIGNING_KEY = 'devstack-sandbox-key';
 
