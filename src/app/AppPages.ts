@@ -13,6 +13,7 @@ import { CITranslateDocPage } from '@/features/translate/doc/CITranslateDocPage'
 import { CITranslateImageBrowserPage } from '@/features/translate/image/browser/CITranslateImageBrowserPage';
 import { CITranslateImagePage } from '@/features/translate/image/CITranslateImagePage';
 import { CITranslateTextPage } from '@/features/translate/text/CITranslateTextPage';
+import { VipCenterPage } from '@/features/vip/VipCenterPage';
 import { CIWebViewPage } from '@/features/webview/CIWebViewPage';
 
 export interface AppPage {
@@ -39,7 +40,7 @@ export const AppPages = {
       page: PhoneLoginPage,
       binding: (routeKey) => SkinPhoneLoginBinding.dependencies(routeKey),
     },
-    placeholder('/vipCenter'),
+    { name: '/vipCenter', page: VipCenterPage },
     { name: '/translate/text', page: CITranslateTextPage },
     placeholder('/translate/voice'),
     { name: '/translate/image', page: CITranslateImagePage },

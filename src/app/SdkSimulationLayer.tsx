@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { AlipaySimulatedScreen } from '@/platform/alipay';
 import { OneTapSimulatedScreen } from '@/platform/oneTapAuth';
 import { WechatSimulatedScreen } from '@/platform/wechat';
 
@@ -19,6 +20,7 @@ export function SdkSimulationLayer() {
     <>
       <OneTapSimulatedScreen />
       <WechatSimulatedScreen sandboxOrigin={sandboxOrigin()} />
+      <AlipaySimulatedScreen sandboxOrigin={sandboxOrigin()} />
     </>
   );
 }

@@ -1,0 +1,33 @@
+import { ApiService } from '@/backend/ApiService';
+import { Nav } from '@/core/navigation';
+import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
+import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { UserUtil } from '@/features/account/UserUtil';
+import { SDWebPage } from '@/features/webview/SDWebPage';
+import { GroMoreUtils } from '@/host/GroMoreUtils';
+import { alipaySdk } from '@/platform/alipay';
+import { MyToast } from '@/ui/MyToast';
+
+import type { VipCenterServices } from './VipCenterLogic';
+
+/** The membership centre's links, for the route with `routeKey`. */
+export function vipCenterServices(routeKey: string | undefined): VipCenterServices {
+  return {
+    getVipList: async () => (await ApiService.getVipList()).list,
+    createAlipayOrder: (vipConfigId, onError) => ApiService.aliPay(onError, vipConfigId),
+    createWechatOrder: (vipConfigId) => ApiService.wechatPay(undefined, vipConfigId),
+    alipay: (orderString) => alipaySdk.pay(orderString),
+    wechatPay: async () => false,
+    addWechatListener: () => () => {},
+    getVariableChannel: () => GroMoreUtils.getVariableChannel(),
+    routeArguments: () => Nav.arguments(routeKey),
+    isSignedIn: () => SDAccountManager.instance.loginType === SDAccountLoginType.login,
+    loginWechat: (onSuccess, onLoginErrorAction) =>
+      void UserUtil.onLoginWechat(onSuccess, { onLoginErrorAction }),
+    openPhoneLogin: () => Nav.toNamed('/phoneLogin'),
+    openMemberAgreement: () => SDWebPage.onGotoMember(),
+    getVipSuccess: () => void SDAccountManager.instance.getVipSuccess(),
+    back: () => Nav.back(),
+    toast: (text) => MyToast.show(text),
+  };
+}

@@ -1,0 +1,13 @@
+// The default export is the only one at run time: the library's type declarations name
+// exports that its JavaScript does not have.
+import Alipay from '@uiw/react-native-alipay';
+
+import { createNativeAlipay } from './nativeAlipay';
+import type { AlipaySdk } from './types';
+
+export const alipaySdk: AlipaySdk = createNativeAlipay(Alipay);
+
+/** Alipay draws its own cashier on a phone. */
+export function AlipaySimulatedScreen(_props: { sandboxOrigin: string }): null {
+  return null;
+}
