@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { openRoute } from './support/appHandle';
 import { startReturning } from './support/startup';
 
 // The browser build reports the app configuration's name and version as its package information.
@@ -19,7 +18,8 @@ test.describe('about', () => {
       page,
     }) => {
       await startReturning(page, { isOnlySplashAd: 'true', getVariableChannel: hostAnswer });
-      await openRoute(page, '/aboutUs');
+      await page.getByTestId('tab.2').tap();
+      await page.getByTestId('mine.menu.5').tap();
       const about = page.getByTestId('page./aboutUs');
       await expect(about.getByTestId('appbar.title')).toHaveText('关于我们');
       await expect(about.getByTestId('about.name')).toHaveText(appConfig.expo.name);

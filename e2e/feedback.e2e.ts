@@ -1,6 +1,5 @@
 import { expectAccessible } from './support/axe';
 import { backendControl, expect, test } from './support/fixtures';
-import { openRoute } from './support/appHandle';
 import { startReturning } from './support/startup';
 
 interface StoredFeedback {
@@ -22,9 +21,8 @@ test.describe('feedback', () => {
     page,
   }) => {
     await startReturning(page, { isOnlySplashAd: 'true' });
-    // Until the mine tab has its menu, the route is opened as its "意见反馈" entry would.
     await page.getByTestId('tab.2').tap();
-    await openRoute(page, '/feedback');
+    await page.getByTestId('mine.menu.3').tap();
     const feedback = page.getByTestId('page./feedback');
     await expect(feedback.getByTestId('appbar.title')).toHaveText('意见反馈');
     const problem = feedback.getByTestId('feedback.problem');
@@ -63,7 +61,8 @@ test.describe('feedback', () => {
 
   test('takes at most 300 characters of problem and 30 of contact', async ({ page }) => {
     await startReturning(page, { isOnlySplashAd: 'true' });
-    await openRoute(page, '/feedback');
+    await page.getByTestId('tab.2').tap();
+    await page.getByTestId('mine.menu.3').tap();
     const problem = page.getByTestId('feedback.problem');
     const contact = page.getByTestId('feedback.contact');
 

@@ -27,12 +27,14 @@ const P = 'android.permission.';
  * The permissions the app needs, after the Android build merges the libraries' manifests.
  * Microphone: RECORD_AUDIO, and MODIFY_AUDIO_SETTINGS that expo-audio declares itself for its
  * audio routing. Internet: INTERNET, and ACCESS_NETWORK_STATE that the image loader declares to
- * retry downloads when the network returns. Storage (recordings, translated documents) only up
+ * retry downloads when the network returns; ACCESS_WIFI_STATE, which the Alipay SDK's library declares
+ * for the SDK's network checks while paying. Storage (recordings, translated documents) only up
  * to Android 12: later versions use the photo picker, the document picker and the app's own files.
  */
 export const APP_PERMISSIONS: Permissions = new Map([
   [`${P}INTERNET`, undefined],
   [`${P}ACCESS_NETWORK_STATE`, undefined],
+  [`${P}ACCESS_WIFI_STATE`, undefined],
   [`${P}RECORD_AUDIO`, undefined],
   [`${P}MODIFY_AUDIO_SETTINGS`, undefined],
   [`${P}READ_EXTERNAL_STORAGE`, 32],

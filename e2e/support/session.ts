@@ -1,7 +1,9 @@
 // The app's session on the dev backend, for journeys that read or seed its history.
 import type { Page } from 'playwright/test';
 
-import { backendControl, expect } from './fixtures';
+import { calcSign } from '../../devstack/backend/sign';
+import { loadSettings } from '../../devstack/settings';
+import { BACKEND, backendControl, expect } from './fixtures';
 
 export type HistoryItem = Record<string, unknown>;
 
@@ -28,4 +30,47 @@ export async function backendHistory(page: Page): Promise<HistoryItem[]> {
 export async function seedHistory(page: Page, records: HistoryItem[]): Promise<void> {
   const { userId } = await historyOf(page);
   await backendControl.post('/history', { userId, records });
+}
+
+/**
+ * A user who signed in on an earlier run: makes an account session on the dev backend with the
+ * dev SMS code (a signed call, as the app makes it) and stores its token before the app starts.
+ */
+export async function seedSignedInUser(page: Page, mobile: string): Promise<void> {
+  const settings = loadSettings();
+  const body = {
+    code: settings.devSmsCode,
+    mobile,
+    model: 'journey',
+    oaid: '',
+    realChannel: 'dev',
+  };
+  const reply = await fetch(`${BACKEND}/api/login/mobileCodeLogin`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      Authorization: '',
+      sign: calcSign(body, settings.signSecret),
+    },
+    body: JSON.stringify(body),
+  });
+  const { data } = (await reply.json()) as { data: { token: string } };
+  expect(data.token, 'an account session').toBeTruthy();
+  await page.addInitScript((token) => {
+    if (window.top !== window) return;
+    localStorage.setItem('prefs.token', JSON.stringify(token));
+  }, data.token);
+}
+
+export interface StoredOrder {
+  orderId: string;
+  vipConfigId: number;
+  channel: string;
+  amount: string;
+  status: string;
+}
+
+/** Every order on the dev backend, oldest first. */
+export async function backendOrders(): Promise<StoredOrder[]> {
+  return (await backendControl.get<{ orders: StoredOrder[] }>('/orders')).orders;
 }

@@ -56,6 +56,8 @@ export async function startFresh(
 /** Flags of a returning user (values are JSON text, as the preferences store keeps them). */
 export async function seedReturningUser(page: Page): Promise<void> {
   await page.addInitScript(() => {
+    // Only the app's own document: a web page framed inside it may have no storage to give.
+    if (window.top !== window) return;
     localStorage.setItem('prefs.privacy_accept', 'true');
     localStorage.setItem('prefs.isShowTemporaryGuide', 'true');
   });

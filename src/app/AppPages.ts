@@ -7,6 +7,8 @@ import { CIHistoryRecordPage } from '@/features/history/record/CIHistoryRecordPa
 import { PhoneLoginPage } from '@/features/login/PhoneLoginPage';
 import { SkinPhoneLoginBinding } from '@/features/login/SkinPhoneLoginBinding';
 import { CIMainPage } from '@/features/main/CIMainPage';
+import { AccountSettingPage } from '@/features/mine/AccountSettingPage';
+import { CIMinePage } from '@/features/mine/CIMinePage';
 import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
 import { CISplashPage } from '@/features/splash/CISplashPage';
 import { CITranslateDocPage } from '@/features/translate/doc/CITranslateDocPage';
@@ -33,8 +35,8 @@ export const AppPages = {
     { name: '/main', page: CIMainPage },
     { name: '/feedback', page: CIFeedbackPage },
     { name: '/aboutUs', page: CIAboutUsPage },
-    placeholder('/mine'),
-    placeholder('/account/manager'),
+    { name: '/mine', page: CIMinePage },
+    { name: '/account/manager', page: AccountSettingPage },
     {
       name: '/phoneLogin',
       page: PhoneLoginPage,

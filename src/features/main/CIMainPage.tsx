@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CIHistoryPage } from '@/features/history/CIHistoryPage';
 import { CIHomePage } from '@/features/home/CIHomePage';
-import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
+import { CIMinePage } from '@/features/mine/CIMinePage';
 import { setStatusBarIcons } from '@/platform/screen';
 import { usePageController } from '@/ui/usePageController';
 
@@ -19,7 +19,7 @@ import { mainServices } from './mainServices';
 const tabPages: Record<BottomTabType, ComponentType> = {
   [BottomTabType.home]: CIHomePage,
   [BottomTabType.history]: CIHistoryPage,
-  [BottomTabType.mine]: makePlaceholderPage('/mine', { inTab: true }),
+  [BottomTabType.mine]: CIMinePage,
 };
 
 export const CIMainPage = observer(function CIMainPage() {

@@ -1,5 +1,8 @@
+import { when } from 'mobx';
+
 import { ApiService } from '@/backend/ApiService';
 import { Nav } from '@/core/navigation';
+import { Overlays } from '@/core/overlays';
 import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
@@ -9,6 +12,14 @@ import { alipaySdk } from '@/platform/alipay';
 import { MyToast } from '@/ui/MyToast';
 
 import type { VipCenterServices } from './VipCenterLogic';
+
+/**
+ * Runs `next` once the route is no longer on top, so that the dialog it shows belongs to the page
+ * below (a dialog opened on a leaving route leaves with it).
+ */
+function afterLeaving(routeKey: string | undefined, next: () => void): void {
+  when(() => Overlays.currentRouteKey !== routeKey, next, { timeout: 5000, onError: next });
+}
 
 /** The membership centre's links, for the route with `routeKey`. */
 export function vipCenterServices(routeKey: string | undefined): VipCenterServices {
@@ -26,7 +37,8 @@ export function vipCenterServices(routeKey: string | undefined): VipCenterServic
       void UserUtil.onLoginWechat(onSuccess, { onLoginErrorAction }),
     openPhoneLogin: () => Nav.toNamed('/phoneLogin'),
     openMemberAgreement: () => SDWebPage.onGotoMember(),
-    getVipSuccess: () => void SDAccountManager.instance.getVipSuccess(),
+    getVipSuccess: () =>
+      afterLeaving(routeKey, () => void SDAccountManager.instance.getVipSuccess()),
     back: () => Nav.back(),
     toast: (text) => MyToast.show(text),
   };

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { backendControl, expect, test } from './support/fixtures';
+import { backendOrders, seedSignedInUser } from './support/session';
+import { startReturning } from './support/startup';
+import { openTextPage, translate } from './support/textTranslate';
+
+const MOBILE = '13900000011';
+const CONFIRMATION = '支付开通成功，到账会有些许延迟请耐心等待~';
+
+const mine = (page: Page) => page.getByTestId('page./mine');
+const centre = (page: Page) => page.getByTestId('page./vipCenter');
+
+/** A signed-in non-member on the mine tab, who then opens the membership centre from its banner. */
+async function openCentreFromMine(page: Page): Promise<void> {
+  await seedSignedInUser(page, MOBILE);
+  await startReturning(page, { isOnlySplashAd: 'true' });
+  await page.getByTestId('tab.2').tap();
+  await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
+  await mine(page).getByTestId('mine.vip').tap();
+  await expect(centre(page).getByTestId('vip.offer.3')).toBeVisible();
+  await expect(centre(page).getByTestId('vip.buy')).toHaveText('立即开通');
+}
+
+/** Opens the cashier for the selected offer. */
+async function buy(page: Page): Promise<void> {
+  await centre(page).getByTestId('vip.buy').tap();
+  await expect(page.getByTestId('alipay.cashier')).toBeVisible();
+}
+
+test.describe('membership centre', () => {
+  test.afterEach(async () => {
+    await backendControl.post('/reset', { data: true });
+  });
+
+  test('a paid order closes the centre, is confirmed by the backend and shows on the mine tab', async ({
+    page,
+  }) => {
+    await openCentreFromMine(page);
+    await expect(centre(page).getByTestId('vip.meal')).toContainText('无限制次');
+    await expect(centre(page).getByTestId('vip.offer.0')).toHaveAttribute('aria-checked', 'true');
+    await expect(centre(page).getByTestId('vip.agree')).toHaveCount(0);
+    await expectAccessible(page, 'the membership centre');
+    await buy(page);
+    const cashier = page.getByTestId('alipay.cashier');
+    await expect(cashier).toContainText('模拟支付宝');
+    await expect(page.getByTestId('alipay.amount')).toHaveText('￥29.90');
+    await expect(page.getByTestId('alipay.subject')).toHaveText('月度会员');
+
+    await page.getByTestId('alipay.paid').tap();
+    await expect(centre(page)).toHaveCount(0);
+    await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
+    await expect(page.getByTestId('toast')).toHaveText('会员充值到账，快去体验会员功能吧');
+    await page.getByTestId('dialog.sure').tap();
+    await expect(page.getByTestId('dialog.card')).toHaveCount(0);
+
+    await expect(mine(page).getByTestId('mine.badge')).toHaveText('会员用户');
+    await expect(mine(page).getByTestId('mine.expiry')).toHaveText(
+      /^会员有效期至：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    );
+    const counts = ['无限制', '50次', '10次', '2次'];
+    for (const [i, value] of counts.entries()) {
+      await expect(mine(page).getByTestId(`mine.count.${i}`)).toHaveText(value);
+    }
+    expect(await backendOrders()).toEqual([
+      expect.objectContaining({
+        vipConfigId: 1,
+        channel: 'alipay',
+        amount: '29.90',
+        status: 'paid',
+      }),
+    ]);
+
+    // A member translates text without the free allowance.
+    await page.getByTestId('tab.0').tap();
+    await openTextPage(page);
+    for (const text of ['你好', '谢谢', '再见', '早上好']) await translate(page, text);
+    await expect(page.getByTestId('page./translate/text')).toBeVisible();
+    await expect(centre(page)).toHaveCount(0);
+  });
+
+  test('"取消" in the cashier shows "支付失败" and changes nothing', async ({ page }) => {
+    await openCentreFromMine(page);
+    await centre(page).getByTestId('vip.offer.2').tap();
+    await expect(centre(page).getByTestId('vip.offer.2')).toHaveAttribute('aria-checked', 'true');
+    await buy(page);
+    await expect(page.getByTestId('alipay.amount')).toHaveText('￥119.90');
+    await page.getByTestId('alipay.cancel').tap();
+    await expect(page.getByTestId('toast')).toHaveText('支付失败');
+    await expect(page.getByTestId('alipay.cashier')).toHaveCount(0);
+    await expect(centre(page)).toBeVisible();
+    await expect(page.getByTestId('dialog.card')).toHaveCount(0);
+    expect(await backendOrders()).toEqual([
+      expect.objectContaining({ vipConfigId: 3, status: 'created' }),
+    ]);
+    await page.getByTestId('appbar.back').last().tap();
+    await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
+  });
+
+  test('Alipay\'s "9000" for an order the backend never saw paid leaves a non-member', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openCentreFromMine(page);
+    // The notification is swallowed: the dev backend answers it without marking the order paid.
+    await backendControl.fault({ path: '/sandbox/pay/complete', kind: 'business' });
+    let profileLoads = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/user/centerInfo')) profileLoads += 1;
+    });
+    await buy(page);
+    await page.getByTestId('alipay.paid').tap();
+    await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
+    // The account asks the backend twelve times, a second apart, then gives up quietly.
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(1100);
+        return profileLoads;
+      })
+      .toBe(12);
+    await page.clock.fastForward(5000);
+    expect(profileLoads).toBe(12);
+    await page.getByTestId('dialog.sure').tap();
+    await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
+    await expect(mine(page).getByTestId('mine.expiry')).toHaveCount(0);
+    expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
+  });
+
+  test('on channel 004 the agreement must be ticked first', async ({ page }) => {
+    await seedSignedInUser(page, MOBILE);
+    await startReturning(page, { isOnlySplashAd: 'true', getVariableChannel: '004' });
+    await page.getByTestId('tab.2').tap();
+    await mine(page).getByTestId('mine.vip').tap();
+    await expect(centre(page).getByTestId('vip.offer.0')).toBeVisible();
+    await centre(page).getByTestId('vip.buy').tap();
+    await expect(page.getByTestId('toast')).toHaveText('请勾选同意会员服务协议');
+    await expect(page.getByTestId('alipay.cashier')).toHaveCount(0);
+    await centre(page).getByTestId('vip.agreement').tap();
+    await expect(page.getByTestId('appbar.title').last()).toHaveText('会员服务协议');
+    await expect(page.getByTestId('webview.frame')).toBeVisible();
+    await page.getByTestId('appbar.back').last().tap();
+    await centre(page).getByTestId('vip.agree').tap();
+    await buy(page);
+    await page.getByTestId('alipay.fail').tap();
+    await expect(page.getByTestId('toast')).toHaveText('支付失败');
+    expect(await backendOrders()).toHaveLength(1);
+  });
+});

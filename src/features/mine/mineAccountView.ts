@@ -1,0 +1,67 @@
+import type { RespCenterInfo } from '@/backend/records';
+import { SDAccountExtension } from '@/features/account/SDAccountExtension';
+import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
+import { type AdShowUseOpe, MEMBER_COUNT_FIELD } from '@/features/usage/AdShowUseOpe';
+
+/** What the mine tab's account blocks are drawn from. */
+export interface MineAccountState {
+  loginType: SDAccountLoginType;
+  isVip: boolean;
+  userInfo: RespCenterInfo;
+  /** Membership sales are open in this product. */
+  openVipPay: boolean;
+  /** A non-member's free allowance of a kind. */
+  freeCount(ope: AdShowUseOpe): number;
+}
+
+export interface MineCount {
+  caption: string;
+  value: string;
+}
+
+/** The account row, badge, allowance panel and banner; absent blocks are not shown. */
+export interface MineAccountView {
+  name: string;
+  /** The network avatar, when there is one to show; else `headAsset`. */
+  headUrl?: string;
+  headAsset?: string;
+  badge?: 'member' | 'normal';
+  expiryLine?: string;
+  counts?: MineCount[];
+  banner: boolean;
+}
+
+const CAPTIONS: Record<AdShowUseOpe, string> = {
+  translateText: '文本翻译',
+  translateVoice: '语音翻译',
+  translateImage: '图片翻译',
+  translateDoc: '文档翻译',
+};
+
+function countText(state: MineAccountState, ope: AdShowUseOpe): string {
+  if (!state.isVip) return `${state.freeCount(ope)}次`;
+  const field = MEMBER_COUNT_FIELD[ope];
+  if (field === undefined) return '无限制';
+  // A count the profile lacks reads as none left.
+  return `${state.userInfo[field] ?? 0}次`;
+}
+
+/** The blocks of the mine tab for the current account; the four membership blocks need sales open. */
+export function mineAccountView(state: MineAccountState): MineAccountView {
+  const { userInfo, openVipPay, isVip } = state;
+  const headUrl = SDAccountExtension.headUrlImage(userInfo);
+  const view: MineAccountView = {
+    name: SDAccountExtension.showName(userInfo),
+    headUrl: headUrl ? headUrl : undefined,
+    headAsset: headUrl ? undefined : (SDAccountExtension.headAssetImage(userInfo) ?? undefined),
+    banner: openVipPay,
+  };
+  if (!openVipPay) return view;
+  if (state.loginType === SDAccountLoginType.login) view.badge = isVip ? 'member' : 'normal';
+  if (isVip) view.expiryLine = `会员有效期至：${userInfo.vipExpireTime ?? ''}`;
+  view.counts = (Object.keys(CAPTIONS) as AdShowUseOpe[]).map((ope) => ({
+    caption: CAPTIONS[ope],
+    value: countText(state, ope),
+  }));
+  return view;
+}
