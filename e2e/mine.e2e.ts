@@ -154,7 +154,7 @@ test.describe('mine tab', () => {
     await expect(page.getByTestId('appbar.back')).toHaveCount(0);
   });
 
-  test('the banner opens the membership centre for a tourist, whose buy button asks to sign in', async ({
+  test('for a tourist the banner opens the centre, asking to sign in, and the account row opens one-tap', async ({
     page,
   }) => {
     await startReturning(page, { isOnlySplashAd: 'true' });
@@ -165,5 +165,10 @@ test.describe('mine tab', () => {
     await expect(page.getByTestId('page./vipCenter').getByTestId('vip.buy')).toHaveText(
       '登录并立即开通',
     );
+    await page.getByTestId('appbar.back').last().tap();
+    // The account row of a tourist starts one-tap sign-in.
+    await mine(page).getByTestId('mine.account').tap();
+    await expect(page.getByTestId('onetap.page')).toBeVisible();
+    await expect(settings(page)).toHaveCount(0);
   });
 });

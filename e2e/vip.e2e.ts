@@ -1,5 +1,6 @@
 import type { Page } from 'playwright/test';
 
+import { loadSettings } from '../devstack/settings';
 import { expectAccessible } from './support/axe';
 import { backendControl, expect, test } from './support/fixtures';
 import { backendOrders, seedSignedInUser } from './support/session';
@@ -7,6 +8,7 @@ import { startReturning } from './support/startup';
 import { openTextPage, translate } from './support/textTranslate';
 
 const MOBILE = '13900000011';
+const DEV_SMS_CODE = loadSettings().devSmsCode;
 const CONFIRMATION = '支付开通成功，到账会有些许延迟请耐心等待~';
 
 const mine = (page: Page) => page.getByTestId('page./mine');
@@ -32,6 +34,54 @@ async function buy(page: Page): Promise<void> {
 test.describe('membership centre', () => {
   test.afterEach(async () => {
     await backendControl.post('/reset', { data: true });
+  });
+
+  test('a tourist out of text translations signs in from the centre and pays with Alipay', async ({
+    page,
+  }) => {
+    await startReturning(page, { isOnlySplashAd: 'true' });
+    await openTextPage(page);
+    for (const text of ['你好', '谢谢', '再见']) await translate(page, text);
+    await page.getByTestId('text.input').fill('早上好');
+    await page.getByTestId('text.submit').tap();
+    await expect(centre(page).getByTestId('vip.buy')).toHaveText('登录并立即开通');
+    await expect(centre(page).getByTestId('vip.offer.0')).toBeVisible();
+
+    // WeChat first; cancelled there, the phone page.
+    await centre(page).getByTestId('vip.buy').tap();
+    await expect(page.getByTestId('wechat.auth')).toBeVisible();
+    await page.getByTestId('wechat.auth.cancel').tap();
+    const phone = page.getByTestId('page./phoneLogin');
+    await expect(phone).toBeVisible();
+    await phone.getByTestId('login.phone').fill('13900000021');
+    await phone.getByTestId('login.code').fill(DEV_SMS_CODE);
+    await phone.getByTestId('login.agreement.tick').tap();
+    await phone.getByTestId('login.submit').tap();
+    await expect(phone).toHaveCount(0);
+
+    // Back on the centre, signed in: the cashier opens at once for the first offer.
+    await expect(page.getByTestId('alipay.subject')).toHaveText('月度会员');
+    await expect(page.getByTestId('alipay.amount')).toHaveText('￥29.90');
+    await expect(centre(page).getByTestId('vip.buy')).toHaveText('立即开通');
+    await page.getByTestId('alipay.paid').tap();
+    await expect(centre(page)).toHaveCount(0);
+    await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
+    await expect(page.getByTestId('toast')).toHaveText('会员充值到账，快去体验会员功能吧');
+    await page.getByTestId('dialog.sure').tap();
+
+    // The text page below the centre translates again, without the allowance.
+    await translate(page, '早上好');
+    await expect(centre(page)).toHaveCount(0);
+    await expect(page.getByTestId('text.result')).not.toBeEmpty();
+    await page.getByTestId('appbar.back').last().tap();
+    await page.getByTestId('tab.2').tap();
+    await expect(mine(page).getByTestId('mine.name')).toHaveText('139****0021');
+    await expect(mine(page).getByTestId('mine.badge')).toHaveText('会员用户');
+    await expect(mine(page).getByTestId('mine.expiry')).toContainText('会员有效期至：20');
+    await expect(mine(page).getByTestId('mine.count.1')).toHaveText('50次');
+    expect(await backendOrders()).toEqual([
+      expect.objectContaining({ vipConfigId: 1, amount: '29.90', status: 'paid' }),
+    ]);
   });
 
   test('a paid order closes the centre, is confirmed by the backend and shows on the mine tab', async ({

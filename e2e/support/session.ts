@@ -38,13 +38,13 @@ export async function seedHistory(page: Page, records: HistoryItem[]): Promise<v
  */
 export async function seedSignedInUser(page: Page, mobile: string): Promise<void> {
   const settings = loadSettings();
-  const body = {
+  const body = JSON.stringify({
     code: settings.devSmsCode,
     mobile,
     model: 'journey',
     oaid: '',
     realChannel: 'dev',
-  };
+  });
   const reply = await fetch(`${BACKEND}/api/login/mobileCodeLogin`, {
     method: 'POST',
     headers: {
@@ -52,7 +52,7 @@ export async function seedSignedInUser(page: Page, mobile: string): Promise<void
       Authorization: '',
       sign: calcSign(body, settings.signSecret),
     },
-    body: JSON.stringify(body),
+    body,
   });
   const { data } = (await reply.json()) as { data: { token: string } };
   expect(data.token, 'an account session').toBeTruthy();

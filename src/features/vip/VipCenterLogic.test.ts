@@ -7,13 +7,9 @@ import { flushPromises } from '@/testing/flushPromises';
 import { usePrefs } from '@/testing/preferences';
 import { centerInfo } from '@/testing/profile';
 
-import {
-  PayType,
-  VipCenterLogic,
-  type VipCenterServices,
-  type WechatPayResponse,
-} from './VipCenterLogic';
-import type { WxPayRequest } from './WxPayBean';
+import type { WechatPayRequest, WechatResponse } from '@/platform/wechat/types';
+
+import { PayType, VipCenterLogic, type VipCenterServices } from './VipCenterLogic';
 
 const offer = (id: number | null, title = `offer ${id}`) =>
   makeRecord(RespVipConfigItem, { id, title, price: '29.90' });
@@ -33,8 +29,8 @@ interface Options {
 function centre(options: Options = {}) {
   const events: string[] = [];
   const state = { signedIn: options.signedIn ?? true };
-  const wechatListeners = new Set<(r: WechatPayResponse) => void>();
-  const payRequests: WxPayRequest[] = [];
+  const wechatListeners = new Set<(r: WechatResponse) => void>();
+  const payRequests: WechatPayRequest[] = [];
   let orderGate: Promise<void> = Promise.resolve();
   let phoneLoginClosed: () => void = () => {};
   let wechatCallbacks: { onSuccess: () => void; onError: () => void } | undefined;
@@ -107,7 +103,7 @@ function centre(options: Options = {}) {
     },
     closePhoneLogin: () => phoneLoginClosed(),
     wechat: () => wechatCallbacks!,
-    respond: (response: WechatPayResponse) => wechatListeners.forEach((l) => l(response)),
+    respond: (response: WechatResponse) => wechatListeners.forEach((l) => l(response)),
   };
 }
 
@@ -324,7 +320,7 @@ describe('VipCenterLogic', () => {
         },
       ]);
       c.respond({ kind: 'pay', errCode: -2 });
-      c.respond({ kind: 'auth', errCode: 0 });
+      c.respond({ kind: 'auth', errCode: 0, code: 'c', state: 's' });
       expect(c.events).toEqual(['wechat order 1', 'wechat sdk']);
       c.respond({ kind: 'pay', errCode: 0 });
       expect(c.events.slice(2)).toEqual(['back', 'getVipSuccess']);

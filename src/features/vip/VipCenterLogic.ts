@@ -11,8 +11,9 @@ import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { AlipayStatus, type AlipayResult } from '@/platform/alipay/types';
+import { WechatErrCode, type WechatPayRequest, type WechatResponse } from '@/platform/wechat/types';
 
-import { WxPayBean, type WxPayRequest } from './WxPayBean';
+import { WxPayBean } from './WxPayBean';
 
 export const PayType = { alipay: 0, wechat: 1 } as const;
 export type PayType = (typeof PayType)[keyof typeof PayType];
@@ -31,12 +32,6 @@ const ASK_THE_BACKEND = new Set<string>([
   AlipayStatus.unknown,
 ]);
 
-/** A WeChat SDK response as the centre reads it. */
-export interface WechatPayResponse {
-  kind: string;
-  errCode: number;
-}
-
 /** Everything the membership centre reaches outside itself; tests pass fakes. */
 export interface VipCenterServices {
   /** The offers; rejects when the call failed. */
@@ -50,9 +45,9 @@ export interface VipCenterServices {
   /** Alipay's cashier; rejects only when the SDK cannot be reached. */
   alipay(orderString: string): Promise<AlipayResult>;
   /** Opens WeChat Pay; answers whether WeChat opened. The outcome comes as a response. */
-  wechatPay(request: WxPayRequest): Promise<boolean>;
+  wechatPay(request: WechatPayRequest): Promise<boolean>;
   /** Every WeChat SDK response while subscribed; returns the removal. */
-  addWechatListener(listener: (response: WechatPayResponse) => void): () => void;
+  addWechatListener(listener: (response: WechatResponse) => void): () => void;
   /** The host's display channel; rejects when the host call fails. */
   getVariableChannel(): Promise<string>;
   /** The route's arguments. */
@@ -109,7 +104,7 @@ export class VipCenterLogic extends AdBaseController {
     super.onReady();
     void this.loadOffers();
     this.removeWechatListener = this.services.addWechatListener((response) => {
-      if (response.kind === 'pay' && response.errCode === 0) this._buyComplete();
+      if (response.kind === 'pay' && response.errCode === WechatErrCode.ok) this._buyComplete();
     });
   }
 
@@ -257,8 +252,12 @@ export class VipCenterLogic extends AdBaseController {
         return;
       }
       const bean = WxPayBean.fromJson(encodeRecord(RespWechatPay, reply));
-      const opened = await this.services.wechatPay(bean.toPayRequest());
-      if (!opened) LogUtil.d('xs, WeChat Pay did not open');
+      try {
+        const opened = await this.services.wechatPay(bean.toPayRequest());
+        if (!opened) LogUtil.d('xs, WeChat Pay did not open');
+      } catch (error) {
+        LogUtil.d(`xs, ${errorText(error)}`);
+      }
     });
   }
 

@@ -1,14 +1,4 @@
-/** WeChat's PayReq as the SDK takes it. */
-export interface WxPayRequest {
-  appId: string;
-  partnerId: string;
-  prepayId: string;
-  packageValue: string;
-  nonceStr: string;
-  /** Seconds since the epoch. */
-  timeStamp: number;
-  sign: string;
-}
+import type { WechatPayRequest } from '@/platform/wechat/types';
 
 /** The seven WeChat Pay parameters of an order, as the backend sends them (all text). */
 export class WxPayBean {
@@ -52,7 +42,7 @@ export class WxPayBean {
   }
 
   /** WeChat's PayReq: each text empty when absent. */
-  toPayRequest(): WxPayRequest {
+  toPayRequest(): WechatPayRequest {
     return {
       appId: this.appid ?? '',
       partnerId: this.partnerid ?? '',

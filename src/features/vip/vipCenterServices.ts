@@ -9,6 +9,7 @@ import { UserUtil } from '@/features/account/UserUtil';
 import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { alipaySdk } from '@/platform/alipay';
+import { wechatSdk } from '@/platform/wechat';
 import { MyToast } from '@/ui/MyToast';
 
 import type { VipCenterServices } from './VipCenterLogic';
@@ -28,8 +29,8 @@ export function vipCenterServices(routeKey: string | undefined): VipCenterServic
     createAlipayOrder: (vipConfigId, onError) => ApiService.aliPay(onError, vipConfigId),
     createWechatOrder: (vipConfigId) => ApiService.wechatPay(undefined, vipConfigId),
     alipay: (orderString) => alipaySdk.pay(orderString),
-    wechatPay: async () => false,
-    addWechatListener: () => () => {},
+    wechatPay: (request) => wechatSdk.pay(request),
+    addWechatListener: (listener) => wechatSdk.addResponseListener(listener),
     getVariableChannel: () => GroMoreUtils.getVariableChannel(),
     routeArguments: () => Nav.arguments(routeKey),
     isSignedIn: () => SDAccountManager.instance.loginType === SDAccountLoginType.login,

@@ -99,11 +99,11 @@ export function SimulatedWechatScreen({
   sandboxOrigin: string;
 }) {
   useEffect(() => {
-    sim.setCompleteOrder(async (orderId) => {
+    sim.setCompleteOrder(async ({ prepayId, appId }) => {
       const reply = await fetch(`${sandboxOrigin}/sandbox/pay/complete`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderId }),
+        body: JSON.stringify({ orderId: prepayId, appId }),
       });
       return reply.ok;
     });

@@ -59,8 +59,11 @@ function readSettings(): SimulatedWechatSettings {
   return settings;
 }
 
-/** The dev stack's payment notification: marks the order paid. */
-export type CompleteOrder = (prepayId: string) => Promise<boolean>;
+/**
+ * The dev stack's payment notification: marks the order paid. It names the order and the merchant
+ * app of the pay request, as WeChat's notification does.
+ */
+export type CompleteOrder = (order: { prepayId: string; appId: string }) => Promise<boolean>;
 
 export function createSimulatedWechat(settings: SimulatedWechatSettings = readSettings()) {
   const stream = responseStream((error) =>
@@ -70,6 +73,8 @@ export function createSimulatedWechat(settings: SimulatedWechatSettings = readSe
   const requests: Array<{ method: string; args: Record<string, unknown> }> = [];
   let appId: string | undefined;
   let sheet: WechatSheet | undefined;
+  // The merchant app the open pay sheet's order belongs to.
+  let payAppId = '';
   let completeOrder: CompleteOrder | undefined;
 
   const setSheet = (next: WechatSheet | undefined) => {
@@ -103,7 +108,7 @@ export function createSimulatedWechat(settings: SimulatedWechatSettings = readSe
     let paid = false;
     if (answer === 'paid') {
       try {
-        paid = (await completeOrder?.(prepayId)) === true;
+        paid = (await completeOrder?.({ prepayId, appId: payAppId })) === true;
       } catch (error) {
         LogUtil.d(`simulated WeChat Pay could not complete the order: ${String(error)}`);
       }
@@ -129,6 +134,7 @@ export function createSimulatedWechat(settings: SimulatedWechatSettings = readSe
     async pay(request: WechatPayRequest) {
       requests.push({ method: 'pay', args: { ...request } });
       if (!usable() || sheet) return false;
+      payAppId = request.appId;
       setSheet({ kind: 'pay', appId: appId!, prepayId: request.prepayId });
       return true;
     },
