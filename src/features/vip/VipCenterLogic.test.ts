@@ -162,6 +162,8 @@ describe('VipCenterLogic', () => {
     // channel, ticked, signed in, pay type → what starts
     it.each<[string, boolean, boolean, PayType, string]>([
       ['004', false, true, PayType.alipay, 'toast 请勾选同意会员服务协议'],
+      ['004', false, true, PayType.wechat, 'toast 请勾选同意会员服务协议'],
+      ['004', false, false, PayType.alipay, 'toast 请勾选同意会员服务协议'],
       ['004', false, false, PayType.wechat, 'toast 请勾选同意会员服务协议'],
       ['004', true, true, PayType.alipay, 'alipay order 1'],
       ['004', true, true, PayType.wechat, 'wechat order 1'],
@@ -172,6 +174,8 @@ describe('VipCenterLogic', () => {
       ['003', false, false, PayType.alipay, 'wechat sign-in'],
       ['003', false, false, PayType.wechat, 'wechat sign-in'],
       ['003', true, true, PayType.alipay, 'alipay order 1'],
+      ['003', true, true, PayType.wechat, 'wechat order 1'],
+      ['003', true, false, PayType.alipay, 'wechat sign-in'],
       ['003', true, false, PayType.wechat, 'wechat sign-in'],
     ])(
       'on channel %s, ticked %s, signed in %s, pay type %i starts: %s',
