@@ -60,7 +60,8 @@ export const runtimePermissions = {
     }
   },
 
-  async openSettings() {
+  // The app's own page: every permission of the app is one tap from there.
+  async openSettings(_permission: AppPermission) {
     try {
       await Linking.openSettings();
     } catch (error) {
