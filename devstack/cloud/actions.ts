@@ -7,6 +7,7 @@ import {
   translateDocument,
   type DocumentType,
 } from './documents';
+import { checkSpeech } from './audio';
 import { CloudError } from './errors';
 import type { CloudAction } from './faults';
 import { isSupportedPair } from './languages';
@@ -214,13 +215,14 @@ export function runAction(action: CloudAction, body: unknown, context: ActionCon
     }
     case 'SpeechTranslate': {
       const { source, target } = checkLanguages(params);
-      decodeData(params, 'audio');
+      checkSpeech(Buffer.from(String(params.Data), 'base64'), Number(params.AudioFormat));
       // Every recording "says" the weather sentence in the language it was recorded in.
       const spoken = source === 'auto' ? 'zh' : source;
       const sourceText = phraseIn(spoken, 4);
       return {
         SessionUuid: params.SessionUuid,
-        RecognizeStatus: 1,
+        // 0: recognition finished, as it is after the last piece.
+        RecognizeStatus: params.IsEnd === 1 ? 0 : 1,
         SourceText: sourceText,
         TargetText: translateUnit(sourceText, spoken, target),
         Seq: params.Seq,

@@ -1,5 +1,6 @@
 import { picturePng } from '../../e2e/support/pictures';
 
+import { adtsRecording } from './audioFixtures';
 import { UNTRANSLATED_MARKER } from './phrases';
 import { signableHosts } from './signature';
 import {
@@ -15,7 +16,7 @@ const START_MS = Date.UTC(2023, 10, 14, 22, 13, 5);
 const START_S = START_MS / 1000;
 
 const TEXT_BODY = { SourceText: '你好', ProjectId: 0, Source: 'zh', Target: 'en' };
-const AUDIO = Buffer.from('fake aac frames').toString('base64');
+const AUDIO = adtsRecording(1_500).toString('base64');
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const IMAGE = Buffer.from([...PNG_SIGNATURE, 1, 2, 3]).toString('base64');
 const imageBody = (Data: string, Target = 'en') => ({
@@ -218,6 +219,7 @@ describe('actions', () => {
       SourceText: 'The weather is nice today',
       TargetText: '今天天气很好',
       SessionUuid: 'session-1700000000',
+      RecognizeStatus: 0,
       UsedAmount: expect.any(Number),
       RequestId: expect.any(String),
     });
@@ -352,6 +354,21 @@ describe('actions', () => {
         Data: 'not base64!',
       },
       'InvalidParameter',
+    ],
+    [
+      'a recording longer than the service takes',
+      'SpeechTranslate',
+      {
+        ProjectId: 0,
+        Source: 'zh',
+        Target: 'en',
+        AudioFormat: 83886080,
+        Seq: 0,
+        IsEnd: 1,
+        SessionUuid: 's',
+        Data: adtsRecording(10_000).toString('base64'),
+      },
+      'UnsupportedOperation.AudioDurationExceed',
     ],
     ['an unknown task', 'GetFileTranslate', { TaskId: 'nope' }, 'InvalidParameter'],
     ['a body that is not JSON', 'TextTranslate', '{"SourceText": ', 'InvalidParameter'],

@@ -4,6 +4,7 @@
 import type { AddressInfo } from 'net';
 
 import { createCloudSandbox } from '../../devstack/cloud';
+import { adtsRecording } from '../../devstack/cloud/audioFixtures';
 
 import { connectCloud } from '@/app/connectCloud';
 import { ApiService } from '@/backend/ApiService';
@@ -62,7 +63,8 @@ describe('TencentService against the dev stack', () => {
 
   it('translates speech and pictures', async () => {
     const session = `session-${Math.floor(Date.now() / 1000)}`;
-    const voice = await service('SpeechTranslate').translateVoice(utf8('aac'), session, 'zh', 'en');
+    const recording = new Uint8Array(adtsRecording(1_500));
+    const voice = await service('SpeechTranslate').translateVoice(recording, session, 'zh', 'en');
     expect(replyOf(voice)).toMatchObject({
       sourceText: '今天天气很好',
       targetText: 'The weather is nice today',
