@@ -15,6 +15,7 @@ import { CITranslateDocPage } from '@/features/translate/doc/CITranslateDocPage'
 import { CITranslateImageBrowserPage } from '@/features/translate/image/browser/CITranslateImageBrowserPage';
 import { CITranslateImagePage } from '@/features/translate/image/CITranslateImagePage';
 import { CITranslateTextPage } from '@/features/translate/text/CITranslateTextPage';
+import { CITranslateVoicePage } from '@/features/translate/voice/CITranslateVoicePage';
 import { VipCenterPage } from '@/features/vip/VipCenterPage';
 import { CIWebViewPage } from '@/features/webview/CIWebViewPage';
 
@@ -44,7 +45,7 @@ export const AppPages = {
     },
     { name: '/vipCenter', page: VipCenterPage },
     { name: '/translate/text', page: CITranslateTextPage },
-    placeholder('/translate/voice'),
+    { name: '/translate/voice', page: CITranslateVoicePage },
     { name: '/translate/image', page: CITranslateImagePage },
     { name: '/translate/image/browser', page: CITranslateImageBrowserPage },
     { name: '/translate/doc', page: CITranslateDocPage },

@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { w } from '@/core/scale';
+import { SDAdWidget } from '@/features/ads/SDAdWidget';
+import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
+import { AdShowFeed } from '@/features/usage/AdShowFeed';
+import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
+import { CustomAppBar } from '@/ui/CustomAppBar';
+import { usePageController } from '@/ui/usePageController';
+
+import { BUBBLE_PADDING, BUBBLE_TEXT_WIDTH, CITranslateVoiceLogic } from './CITranslateVoiceLogic';
+import { VoiceConversationCard } from './components/VoiceConversationCard';
+import { VoiceRecordArea } from './components/VoiceRecordArea';
+import { voiceTranslateServices } from './voiceTranslateServices';
+
+/** Voice translation: the conversation with a feed slot below it, and the two record buttons. */
+export const CITranslateVoicePage = observer(function CITranslateVoicePage() {
+  // The language pair first, so that it belongs to this page's route.
+  const language = useTranslateLanguageLogic();
+  const logic = usePageController(
+    CITranslateVoiceLogic,
+    () => new CITranslateVoiceLogic(voiceTranslateServices),
+  );
+  // Only the device's allowance decides the line, for members too.
+  const allowance = MapFreeCountExtension.getCount(AdShowFeed.freeMap, AdShowUseOpe.translateVoice);
+  return (
+    <View style={styles.page} testID="page./translate/voice">
+      <CustomAppBar title="语音翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
+      <ScrollView
+        ref={(view) => {
+          logic.scrollController = view;
+        }}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
+        <VoiceConversationCard
+          items={logic.voiceList}
+          widthOf={(model) => logic.getWidth(model)}
+          maxBubbleWidth={w(BUBBLE_TEXT_WIDTH + BUBBLE_PADDING)}
+          onClear={() => logic.clear()}
+          onMore={(model) => logic.delVoice(model)}
+        />
+        {SDAdWidget.getVisibilityFeedView({ margin: styles.feed })}
+      </ScrollView>
+      <VoiceRecordArea
+        allowance={allowance}
+        sourceName={language.sourceLanguage.info.name}
+        targetName={language.targetLanguage.info.name}
+        onDown={(source) => void logic.startRecorder(source)}
+        onCancel={() => void logic.cancelRecorder()}
+        onEnd={() => void logic.endRecorder()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F6F7F9' },
+  scroll: { flex: 1 },
+  content: { paddingBottom: w(16) },
+  feed: { marginHorizontal: w(20), marginTop: w(16) },
+});

@@ -1,0 +1,69 @@
+import { ApiService } from '@/backend/ApiService';
+import { TencentService } from '@/cloud/TencentService';
+import { GlobalConfig, type PermissionModel } from '@/config/GlobalConfig';
+import { runLogged } from '@/core/errors';
+import { Loading } from '@/core/loading';
+import { w } from '@/core/scale';
+import { PermissionsUtil } from '@/features/permissions/permissionServices';
+import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { showOperationPop } from '@/features/translate/widgets/CITranslateOperationPopView';
+import { showVoiceProgress } from '@/features/translate/widgets/CITranslateVoiceProgress';
+import { AdShowFeed } from '@/features/usage/AdShowFeed';
+import { recorderCapability } from '@/platform/audioRecorder';
+import { runtimePermissions } from '@/platform/permissions';
+import { CommonPopAtCenter } from '@/ui/CommonPopAtCenter';
+import { CommonPopAtPosition } from '@/ui/CommonPopAtPosition';
+import { MyToast } from '@/ui/MyToast';
+import { StringExtension } from '@/ui/StringExtension';
+
+import { showCIVoiceForbidDialog } from './CIVoiceForbidDialog';
+import type { VoiceTranslateServices } from './CITranslateVoiceLogic';
+import { CIVoiceManager, type VoiceManagerServices } from './CIVoiceManager';
+
+function microphoneEntry(): PermissionModel {
+  const entry = GlobalConfig.permissionList.find((p) => p.permission === 'microphone');
+  if (entry === undefined) throw new Error('no microphone entry in the permission list');
+  return entry;
+}
+
+/** The recorder's links to the device, the permission flow and its dialog. */
+export const voiceManagerServices: VoiceManagerServices = {
+  recorder: recorderCapability,
+  permissions: PermissionsUtil,
+  microphone: microphoneEntry,
+  showForbidDialog: (onSure) => void showCIVoiceForbidDialog(onSure),
+  openSettings: () =>
+    runLogged('openSettings', () => runtimePermissions.openSettings('microphone')),
+  pause: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/** The screen's links to the recorder, the gate, the cloud, the backend and the overlays. */
+export const voiceTranslateServices: VoiceTranslateServices = {
+  gate: {
+    opeCanUseOperation: (callback, ope, ignoreOpeVip) =>
+      AdShowFeed.opeCanUseOperation(callback, ope, { ignoreOpeVip }),
+    canUseOperation: () => AdShowFeed.canUseOperation(),
+    useOperation: (ope) => runLogged('useOperation', () => AdShowFeed.useOperation(ope)),
+  },
+  isFirstMicrophoneRequest: () => PermissionsUtil.onGetIsFirstRequest('microphone'),
+  createVoiceManager: (onAutoStop) => new CIVoiceManager(onAutoStop, voiceManagerServices),
+  readFile: (path) => recorderCapability.files.read(path),
+  createTencentService: () => new TencentService('SpeechTranslate'),
+  createLanguageController: () => new CITranslateLanguageController(),
+  saveTranslate: (original, translateType, translations) =>
+    ApiService.saveTranslate(original, translateType, translations),
+  showProgress: () => showVoiceProgress(),
+  hideProgress: () => CommonPopAtCenter.dismiss(),
+  showLightLoading: () => {
+    // Stays light afterwards, on other screens too, until the image screen sets it back.
+    Loading.configure({ ...Loading.style, dark: false });
+    Loading.show();
+  },
+  dismissLoading: () => Loading.dismiss(),
+  toast: (text) => MyToast.show(text),
+  copy: (text) => StringExtension.setData(text),
+  showOperations: (model, onDelete, onCopy) => showOperationPop(model.key, onDelete, onCopy),
+  hideOperations: () => CommonPopAtPosition.hide(),
+  scale: w,
+  now: () => Date.now(),
+};
