@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
   anchor: { position: 'absolute', left: w(12), right: w(12) },
   bar: {
     borderRadius: w(10),
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: '#262626',
     paddingHorizontal: w(16),
     paddingVertical: w(14),
   },

@@ -1,4 +1,5 @@
 import type { PermissionModel, RuntimePermission } from '@/config/GlobalConfig';
+import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import type { PermissionStatus, RuntimePermissions } from '@/platform/permissions/types';
 
@@ -48,7 +49,7 @@ export function createPermissionsUtil(services: PermissionServices) {
         status = await services.system.status(entry.permission);
       } catch (error) {
         // An unreadable status is treated as a refusal the system cannot be asked about.
-        LogUtil.d(`permission ${entry.permission}: status failed: ${String(error)}`);
+        LogUtil.d(`permission ${entry.permission}: status failed: ${errorText(error)}`);
         status = 'permanentlyDenied';
       }
       if (first && (status === 'neverAsked' || status === 'denied')) {
@@ -57,7 +58,7 @@ export function createPermissionsUtil(services: PermissionServices) {
         try {
           granted = await services.system.request(entry.permission);
         } catch (error) {
-          LogUtil.d(`permission ${entry.permission}: request failed: ${String(error)}`);
+          LogUtil.d(`permission ${entry.permission}: request failed: ${errorText(error)}`);
         } finally {
           close();
         }
