@@ -6,6 +6,7 @@ const benches = [
   'bench/web-startup.bench.ts',
   'bench/startup-chain.bench.ts',
   'bench/text-translate.bench.ts',
+  'bench/voice-translate.bench.ts',
   'bench/sign-in.bench.ts',
   'bench/image-translate.bench.ts',
   'bench/history.bench.ts',

@@ -1,3 +1,4 @@
+import { timelineMark } from '@/config/timelineMark';
 import type { Sha256Digest } from '@/platform/digest/types';
 
 import type { CloudEndpoint } from './cloudEndpoint';
@@ -33,6 +34,7 @@ const encoder = new TextEncoder();
 export async function buildTencentRequest(input: TencentRequestInput): Promise<TencentRequest> {
   const bodyText = JSON.stringify(input.body);
   const bodyBytes = encoder.encode(bodyText);
+  timelineMark('cloud.encoded');
   const signature = await signTc3(
     {
       secretId: input.credentials.secretId,
@@ -44,6 +46,7 @@ export async function buildTencentRequest(input: TencentRequestInput): Promise<T
     },
     input.digest,
   );
+  timelineMark('cloud.signed');
   return {
     url: input.endpoint.url,
     headers: [

@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { timelineMark } from '@/config/timelineMark';
 import { errorText } from '@/core/errors';
 import { fetchWithTimeout, RequestTimeoutError, type FetchLike } from '@/core/fetchWithTimeout';
 import { LogUtil } from '@/core/LogUtil';
@@ -169,11 +170,15 @@ export class TencentService {
       throw this.fail('endpoint', errorText(error));
     }
     const credentials = await this.fetchCredentials();
+    timelineMark('cloud.credentials');
+    // Built after the credentials, so a picture's or a recording's Base64 is held only this long.
+    const payload = body();
+    timelineMark('cloud.body');
     const request = await buildTencentRequest({
       action: this.action,
       region: this.region,
       version: this.version,
-      body: body(),
+      body: payload,
       credentials,
       timestamp: Math.floor(this.deps.now() / 1000),
       endpoint,

@@ -1,4 +1,4 @@
-import { isTestBuild } from '@/config/settings';
+import { timelineMark } from '@/config/timelineMark';
 
 /**
  * Test and development builds mark start-up steps on the page's timeline for the benchmarks; the
@@ -23,10 +23,5 @@ export function isStartupFinished(): boolean {
 
 export function startupMark(name: StartupMark): void {
   if (name === 'startup.tasksDone') tasksDone = true;
-  if (!isTestBuild) return;
-  try {
-    globalThis.performance?.mark?.(name);
-  } catch {
-    // a timeline without marks: nothing to record
-  }
+  timelineMark(name);
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import type { TencentService } from '@/cloud/TencentService';
+import { timelineMark } from '@/config/timelineMark';
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
@@ -152,6 +153,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
 
   /** The release after a hold, and the recorder's own stop at the time limit. */
   async endRecorder(): Promise<void> {
+    timelineMark('voice.end');
     const manager = this.voiceManager;
     if (manager === undefined) return;
     this.press += 1;
@@ -166,6 +168,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
     this.hasEnded = true;
     this.services.hideProgress();
     const recording = await manager.stopRecorder();
+    timelineMark('voice.stopped');
     if (alreadyEnded) return;
     // Nothing recorded for this press, or too short to hold a sound: a cancel.
     if (recording === undefined || !manager.holdsSound(recording)) {
@@ -179,6 +182,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
     let audio: Uint8Array;
     try {
       audio = await this.services.readFile(manager.filePath);
+      timelineMark('voice.read');
     } catch (error) {
       LogUtil.d(`voice recording unreadable: ${errorText(error)}`);
       return;
