@@ -9,7 +9,6 @@ import { SkinPhoneLoginBinding } from '@/features/login/SkinPhoneLoginBinding';
 import { CIMainPage } from '@/features/main/CIMainPage';
 import { AccountSettingPage } from '@/features/mine/AccountSettingPage';
 import { CIMinePage } from '@/features/mine/CIMinePage';
-import { makePlaceholderPage } from '@/features/placeholder/PlaceholderPage';
 import { CISplashPage } from '@/features/splash/CISplashPage';
 import { CITranslateDocPage } from '@/features/translate/doc/CITranslateDocPage';
 import { CITranslateImageBrowserPage } from '@/features/translate/image/browser/CITranslateImageBrowserPage';
@@ -25,8 +24,6 @@ export interface AppPage {
   /** Registers controllers before the page is built; they belong to the route `routeKey`. */
   binding?: (routeKey: string) => void;
 }
-
-const placeholder = (name: string): AppPage => ({ name, page: makePlaceholderPage(name) });
 
 /** Every screen by its route, in this order. */
 export const AppPages = {
