@@ -62,8 +62,12 @@ test.describe('image translation', () => {
     await expect(preview(page)).toHaveCount(0);
 
     await pickPicture(page, png);
+    // A slow reply, so the pop-up can be seen over the preview meanwhile.
+    await cloudControl.fault({ action: 'ImageTranslate', kind: 'delay', ms: 1500 });
     const request = page.waitForRequest((r) => r.url().startsWith(CLOUD));
     await preview(page).getByTestId('image.confirm').tap();
+    await expect(page.getByTestId('image.progress')).toContainText('翻译中');
+    await expect(page.getByTestId('image.progress.animation').locator('canvas')).toBeVisible();
     const sent = JSON.parse((await request).postData() ?? '{}') as Record<string, unknown>;
     expect(sent).toMatchObject({ Scene: 'doc', ProjectId: 0, Source: 'zh', Target: 'ja' });
     expect(Buffer.from(String(sent.Data), 'base64').equals(png)).toBe(true);
