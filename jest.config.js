@@ -21,6 +21,9 @@ module.exports = {
   // Half the cores by default, so a test run leaves room for the browser and the dev stack;
   // JEST_MAX_WORKERS overrides it.
   maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
+  // A component test's first render loads React Native's lazily required modules, which a cold
+  // transform cache (a fresh clone, CI) compiles on the spot: seconds, not a hang.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
