@@ -3,12 +3,20 @@ import { flushPromises as settle } from '@/testing/flushPromises';
 
 import { CIFeedbackLogic, type FeedbackServices } from './CIFeedbackLogic';
 
-/** The page's controller over fakes; `sureOnConfirm` taps "确定" on every dialog. */
-function feedbackPage({ fail = false, sureOnConfirm = true } = {}) {
+/**
+ * The page's controller over fakes; `sureOnConfirm` taps "确定" on every dialog, and a submission
+ * waits for `reply` when one is given.
+ */
+function feedbackPage({
+  fail = false,
+  sureOnConfirm = true,
+  reply,
+}: { fail?: boolean; sureOnConfirm?: boolean; reply?: Promise<void> } = {}) {
   const events: string[] = [];
   const services: FeedbackServices = {
     submitFeedback: async (contact, content) => {
       events.push(`submit ${JSON.stringify([contact, content])}`);
+      await reply;
       if (fail) throw new Error('backend call submitFeedback failed');
       return {};
     },
@@ -82,5 +90,50 @@ describe('CIFeedbackLogic', () => {
     await settle();
     expect(page.events).toEqual(['confirm 是否确定提交?', 'submit ["qq","很好用"]']);
     expect(page.logic.problemController.text).toBe('很好用');
+  });
+
+  describe('while a submission is under way', () => {
+    function slowPage(fail = false) {
+      let answer!: () => void;
+      const reply = new Promise<void>((resolve) => (answer = resolve));
+      const page = feedbackPage({ reply, fail });
+      page.type('很好用', 'qq');
+      page.logic.onTapCommit();
+      return { ...page, answer };
+    }
+
+    it('does not send the feedback a second time', async () => {
+      const page = slowPage();
+      page.logic.onTapCommit();
+      page.answer();
+      await settle();
+      expect(page.events).toEqual([
+        'confirm 是否确定提交?',
+        'submit ["qq","很好用"]',
+        'back',
+        'toast 感谢您的反馈',
+      ]);
+    });
+
+    it('lets the user try again once a failed one has ended', async () => {
+      const page = slowPage(true);
+      page.answer();
+      await settle();
+      page.logic.onTapCommit();
+      await settle();
+      expect(page.events.filter((e) => e.startsWith('submit'))).toHaveLength(2);
+    });
+
+    it('only thanks when the page was left before the reply came', async () => {
+      const page = slowPage();
+      Get.delete(CIFeedbackLogic);
+      page.answer();
+      await settle();
+      expect(page.events).toEqual([
+        'confirm 是否确定提交?',
+        'submit ["qq","很好用"]',
+        'toast 感谢您的反馈',
+      ]);
+    });
   });
 });

@@ -26,6 +26,8 @@ export class CIFeedbackLogic extends AdBaseController {
   readonly contactController = new TextInputController();
   problemLength = 0;
 
+  /** A submission is under way: the reply may take as long as the backend's time-out. */
+  private submitting = false;
   private unsubscribe: (() => void) | undefined;
 
   constructor(private readonly services: FeedbackServices) {
@@ -53,8 +55,12 @@ export class CIFeedbackLogic extends AdBaseController {
     this.problemLength = length;
   }
 
-  /** "提交": both texts are required; spaces alone count and are sent as typed. */
+  /**
+   * "提交": both texts are required; spaces alone count and are sent as typed. While a submission
+   * is under way another tap does nothing, so the feedback is not sent twice.
+   */
   onTapCommit(): void {
+    if (this.submitting) return;
     const problem = this.problemController.text;
     const contact = this.contactController.text;
     if (problem.length === 0) {
@@ -71,15 +77,22 @@ export class CIFeedbackLogic extends AdBaseController {
     });
   }
 
-  /** After a failure the page and its texts stay as they were, for another try. */
+  /**
+   * After a failure the page and its texts stay as they were, for another try. A reply that comes
+   * after the user has left the page only thanks: going back then would close another page.
+   */
   private async submit(contact: string, problem: string): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
     try {
       await this.services.submitFeedback(contact, problem);
     } catch (error) {
       LogUtil.d(`feedback not sent: ${errorText(error)}`);
       return;
+    } finally {
+      this.submitting = false;
     }
-    this.services.back();
+    if (!this.isClosed) this.services.back();
     this.services.toast('感谢您的反馈');
   }
 }
