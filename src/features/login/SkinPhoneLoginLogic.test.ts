@@ -9,9 +9,17 @@ import {
   type SendCodeResult,
 } from './SkinPhoneLoginLogic';
 
-/** The page's controller over fakes that record what reached them, in order. */
+/**
+ * The page's controller over fakes that record what reached them, in order; a sign-in waits for
+ * `replied` when it is given.
+ */
 function screen(
-  options: { send?: SendCodeResult; reply?: RespCommonLogin | undefined; saves?: boolean } = {},
+  options: {
+    send?: SendCodeResult;
+    reply?: RespCommonLogin | undefined;
+    saves?: boolean;
+    replied?: Promise<void>;
+  } = {},
 ) {
   const events: string[] = [];
   const services: PhoneLoginServices = {
@@ -21,6 +29,7 @@ function screen(
     },
     loginForCode: async (code, mobile) => {
       events.push(`login ${code} ${mobile}`);
+      await options.replied;
       return 'reply' in options ? options.reply : makeRecord(RespCommonLogin, { token: 't1' });
     },
     saveLoginUserInfo: (login) => {
@@ -168,6 +177,43 @@ describe('SkinPhoneLoginLogic', () => {
     s.logic.onTapAgreement();
     s.logic.onTapWxLogin();
     expect(s.events).toEqual(['toast 请先阅读并同意相关协议', 'wechat', 'back']);
+  });
+
+  describe('while a sign-in is under way', () => {
+    function slowScreen() {
+      let answer!: () => void;
+      const s = screen({ replied: new Promise<void>((resolve) => (answer = resolve)) });
+      s.fill('13800000000', '123456', true);
+      return { ...s, answer };
+    }
+
+    it('a second tap sends nothing and the page goes back once', async () => {
+      const s = slowScreen();
+      const taps = [s.logic.tapLogin({}), s.logic.tapLogin({})];
+      s.answer();
+      await Promise.all(taps);
+      expect(s.events).toEqual([
+        'keyboard',
+        'login 123456 13800000000',
+        'save t1',
+        'toast 登录成功',
+        'back',
+      ]);
+    });
+
+    it('a reply after the page was left signs in without going back', async () => {
+      const s = slowScreen();
+      const first = s.logic.tapLogin({});
+      Get.delete(SkinPhoneLoginLogic);
+      s.answer();
+      await first;
+      expect(s.events).toEqual([
+        'keyboard',
+        'login 123456 13800000000',
+        'save t1',
+        'toast 登录成功',
+      ]);
+    });
   });
 
   it('a send whose reply arrives after the page closed starts no timer', async () => {

@@ -34,6 +34,8 @@ export class SkinPhoneLoginLogic extends AdBaseController {
   agreed = false;
   /** 60 while idle; 59 down to 1 while counting. */
   seconds = COUNTDOWN_SECONDS;
+  /** A sign-in request is under way. */
+  private signingIn = false;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly services: PhoneLoginServices) {
@@ -91,8 +93,12 @@ export class SkinPhoneLoginLogic extends AdBaseController {
     this._startTimer();
   }
 
-  /** The button "登录": the checks in order, then the backend. */
+  /**
+   * The button "登录": the checks in order, then the backend. A tap while a sign-in is under way
+   * does nothing: a second success would go back twice and close the page that opened this one.
+   */
   async tapLogin(context?: unknown): Promise<void> {
+    if (this.signingIn) return;
     const { services } = this;
     const mobile = this.phoneText;
     const code = this.codeText;
@@ -101,14 +107,20 @@ export class SkinPhoneLoginLogic extends AdBaseController {
     if (code.length === 0) return services.toast('请输入验证码');
     if (!this.agreed) return services.toast('请先阅读并同意相关协议');
     services.hideKeyboard(context);
-    const reply = await services.loginForCode(code, mobile);
+    this.signingIn = true;
+    let reply: RespCommonLogin | undefined;
+    try {
+      reply = await services.loginForCode(code, mobile);
+    } finally {
+      this.signingIn = false;
+    }
     if (!reply) return;
     if (!services.saveLoginUserInfo(reply)) {
       services.toast('登录失败，请重试');
       return;
     }
     services.toast('登录成功');
-    services.back();
+    this.backIfOpen();
   }
 
   onTapWxLogin(): void {
@@ -116,7 +128,12 @@ export class SkinPhoneLoginLogic extends AdBaseController {
       this.services.toast('请先阅读并同意相关协议');
       return;
     }
-    this.services.signInWithWechat(() => this.services.back());
+    this.services.signInWithWechat(() => this.backIfOpen());
+  }
+
+  /** A sign-in that ends after the user left the page keeps the session but closes no other page. */
+  private backIfOpen(): void {
+    if (!this.isClosed) this.services.back();
   }
 
   /** One timer at most: a second send replaces the running count-down. */
