@@ -1,6 +1,7 @@
 import type { Page } from 'playwright/test';
 
 import { loadSettings } from '../devstack/settings';
+import { expectAccessible } from './support/axe';
 import { backendControl, expect, test } from './support/fixtures';
 import { startReturning } from './support/startup';
 
@@ -59,6 +60,7 @@ test.describe('sign-in', () => {
     await expect(onetap).toContainText('本机号码一键登录');
     await expect(onetap).toContainText('其他登录方式');
     await page.getByTestId('onetap.check').tap();
+    await expect(page.getByTestId('onetap.check')).toBeChecked();
     await page.getByTestId('onetap.login').tap();
     await expect(page.getByTestId('toast')).toHaveText('登录成功');
     await expect(onetap).toHaveCount(0);
@@ -82,7 +84,9 @@ test.describe('sign-in', () => {
     await page.getByTestId('login.code').fill(DEV_SMS_CODE);
     await page.getByTestId('login.submit').tap();
     await expect(page.getByTestId('toast')).toHaveText('请先阅读并同意相关协议');
+    await expectAccessible(page, 'the phone page');
     await page.getByTestId('login.agreement.tick').tap();
+    await expect(page.getByTestId('login.agreement.tick')).toBeChecked();
     await page.getByTestId('login.submit').tap();
     await expect(page.getByTestId('toast')).toHaveText('登录成功');
     await expect(onPhonePage(page)).toHaveCount(0);

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cssColor, kAppBlue } from '@/core/color';
 import { sp, w } from '@/core/scale';
 
 import { AppText } from './AppText';
+import { SDPressable } from './SDPressable';
 import { UIImage } from './UIImage';
 
 export interface CIRenderAgreementViewProps {
@@ -24,19 +25,20 @@ export function CIRenderAgreementView({
 }: CIRenderAgreementViewProps) {
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable
+      <SDPressable
         style={styles.box}
         onPress={onTapAgreement}
         testID={`${testID}.tick`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        role="checkbox"
+        aria-checked={agreed}
+        label="同意用户使用协议和隐私政策"
       >
         <UIImage
           assetName={agreed ? 'ic_privacy_selected.png' : 'ic_privacy_nor.png'}
           width={w(14)}
           height={w(14)}
         />
-      </Pressable>
+      </SDPressable>
       <AppText style={styles.text} numberOfLines={1}>
         我已同意
         <AppText style={styles.link} onPress={onTapUserAgreement} testID={`${testID}.user`}>

@@ -149,8 +149,9 @@ function Page({ page, sim }: { page: OneTapPageState; sim: SimulatedOneTap }) {
           <Pressable
             onPress={() => sim.tap('check')}
             testID="onetap.check"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: page.agreed }}
+            role="checkbox"
+            aria-checked={page.agreed}
+            aria-label="同意用户使用协议和隐私政策"
             hitSlop={8}
           >
             {box ? (
