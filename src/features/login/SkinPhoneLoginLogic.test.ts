@@ -160,6 +160,13 @@ describe('SkinPhoneLoginLogic', () => {
     expect(s.events.filter((e) => e.startsWith('send'))).toHaveLength(2);
   });
 
+  it('a second tap before the code request has been answered sends nothing', async () => {
+    const s = screen();
+    s.fill('13800000000', '', false);
+    await Promise.all([s.logic.onTapSendCode(), s.logic.onTapSendCode()]);
+    expect(s.events).toEqual(['send 13800000000', 'toast 验证码发送成功']);
+  });
+
   it('closing the page stops the count-down', async () => {
     const s = screen();
     s.fill('13800000000', '', false);

@@ -36,6 +36,8 @@ export class SkinPhoneLoginLogic extends AdBaseController {
   seconds = COUNTDOWN_SECONDS;
   /** A sign-in request is under way. */
   private signingIn = false;
+  /** A code request is under way. */
+  private sendingCode = false;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor(private readonly services: PhoneLoginServices) {
@@ -70,9 +72,12 @@ export class SkinPhoneLoginLogic extends AdBaseController {
     this.agreed = !this.agreed;
   }
 
-  /** The send-code label. Only the length of the number is checked, as typed. */
+  /**
+   * The send-code label. Only the length of the number is checked, as typed. A tap while a code
+   * request is under way does nothing: a second code would replace the first one the user gets.
+   */
   async onTapSendCode(): Promise<void> {
-    if (this.seconds !== COUNTDOWN_SECONDS) return;
+    if (this.seconds !== COUNTDOWN_SECONDS || this.sendingCode) return;
     const { services } = this;
     const mobile = this.phoneText;
     if (mobile.length === 0) {
@@ -83,7 +88,13 @@ export class SkinPhoneLoginLogic extends AdBaseController {
       services.toast('请输入正确的手机号');
       return;
     }
-    const result = await services.sendCode(mobile);
+    this.sendingCode = true;
+    let result: SendCodeResult;
+    try {
+      result = await services.sendCode(mobile);
+    } finally {
+      this.sendingCode = false;
+    }
     if (this.isClosed) return;
     if (result.kind === 'failed') {
       services.toast(result.message !== '' ? result.message : '请检查网络是正确');
