@@ -306,6 +306,22 @@ describe('CITranslateVoiceLogic', () => {
     expect(s.saved).toHaveLength(2);
   });
 
+  it('a press ended by leaving the screen sends nothing and counts nothing', async () => {
+    const s = screen({ replies: [weather] });
+    await s.down();
+    s.recorder.elapse(2_000);
+    s.recorder.holdStops = true;
+    // Leaving ends the press too: the button reports it while the screen is closing.
+    const ended = s.logic.endRecorder();
+    Get.delete(CITranslateVoiceLogic);
+    s.recorder.finishStops();
+    await ended;
+    await s.settle();
+    expect(s.sent).toEqual([]);
+    expect(s.events).not.toContain('use translateVoice');
+    expect(s.events).not.toContain('loading');
+  });
+
   it('closing stops the recording and deletes its file', async () => {
     const s = screen();
     await s.down();

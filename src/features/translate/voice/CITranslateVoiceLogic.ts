@@ -169,7 +169,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
     this.services.hideProgress();
     const recording = await manager.stopRecorder();
     timelineMark('voice.stopped');
-    if (alreadyEnded) return;
+    if (alreadyEnded || this.closedSince(manager)) return;
     // Nothing recorded for this press, or too short to hold a sound: a cancel.
     if (recording === undefined || !manager.holdsSound(recording)) {
       LogUtil.d('voice - nothing recorded to translate');
@@ -187,7 +187,18 @@ export class CITranslateVoiceLogic extends AdBaseController {
       LogUtil.d(`voice recording unreadable: ${errorText(error)}`);
       return;
     }
+    if (this.closedSince(manager)) return;
     await this.translate(audio, from.codeString, to.codeString);
+  }
+
+  /**
+   * The screen closed while the recording was being stopped or read: the user left instead of
+   * releasing (leaving also ends the press), so the recording is not sent or counted.
+   */
+  private closedSince(manager: VoiceRecorder): boolean {
+    const closed = this.voiceManager !== manager;
+    if (closed) LogUtil.d('voice - the screen closed: the recording is not sent');
+    return closed;
   }
 
   /** A press released before the hold was recognised: nothing is sent. */
