@@ -9,7 +9,7 @@ import type { PickedImage } from '@/platform/imagePicker/types';
 import { CITranslateImageBrowserLogic } from './browser/CITranslateImageBrowserLogic';
 import { CITranslateImageLogic, type ImageTranslateServices } from './CITranslateImageLogic';
 
-type Reply = CloudJson | TencentServiceError;
+type Reply = CloudJson | TencentServiceError | Promise<CloudJson>;
 
 const blocks = (...pairs: Array<[string, string]>): CloudJson => ({
   Response: {
@@ -52,7 +52,7 @@ function screen(
       translateImage: async (bytes, session, source, target) => {
         sent.push([bytes, session, source, target]);
         events.push('cloud');
-        const reply = replies.shift();
+        const reply = await replies.shift();
         if (reply === undefined) throw new Error('no reply scripted');
         if (reply instanceof TencentServiceError) return { kind: 'noReply', error: reply };
         return decodeCloudReply('ImageTranslate', reply);
@@ -169,6 +169,20 @@ describe('CITranslateImageLogic', () => {
     await s.confirm();
     expect(s.events).toEqual(['progress', 'cloud', 'progress gone']);
     expect(s.closed()).toBe(0);
+  });
+
+  it('a second confirm while the picture is with the cloud sends nothing more', async () => {
+    let answer!: (reply: CloudJson) => void;
+    const s = screen({ replies: [new Promise((resolve) => (answer = resolve))] });
+    const preview = s.preview();
+    preview.onGotoTranslate();
+    // The pop-up was tapped away and the button tapped again.
+    preview.onGotoTranslate();
+    answer(blocks(['菜单', 'Menu']));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(s.sent).toHaveLength(1);
+    expect(s.events.filter((e) => e === 'use translateImage')).toHaveLength(1);
+    expect(s.closed()).toBe(1);
   });
 
   it('sends nothing and keeps the preview when the gate refuses', async () => {

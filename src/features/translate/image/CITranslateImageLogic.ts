@@ -44,6 +44,8 @@ export class CITranslateImageLogic extends AdBaseController {
   readonly tencentService: ImageTranslator;
   translateModel = new CITranslateImageModel();
   needPlayAdv = false;
+  /** A picture is with the cloud: the "翻译中" pop-up can be tapped away, the button again. */
+  private translating = false;
 
   constructor(private readonly services: ImageTranslateServices) {
     super();
@@ -79,9 +81,15 @@ export class CITranslateImageLogic extends AdBaseController {
    * been handled: without one the preview stays, so the user can try again.
    */
   translateWithData(bytes: Uint8Array, completion: () => void): void {
+    if (this.translating) {
+      LogUtil.d('image translation already under way; the second confirm is ignored');
+      return;
+    }
     this.services.gate.opeCanUseOperation(
       (allowed) => {
-        if (allowed === true) void this.serverStartTranslate(bytes, completion);
+        // Two answers may come (two rewarded videos); one picture is sent at a time.
+        if (allowed !== true || this.translating) return;
+        void this.serverStartTranslate(bytes, completion);
       },
       AdShowUseOpe.translateImage,
       !this.needPlayAdv,
@@ -93,12 +101,17 @@ export class CITranslateImageLogic extends AdBaseController {
     services.showProgress();
     const language = this.languageController.logic;
     const sessionUuid = `session-${Math.floor(services.now() / 1000)}`;
-    const result = await this.tencentService.translateImage(
-      bytes,
-      sessionUuid,
-      language.sourceLanguage.codeString,
-      language.targetLanguage.codeString,
-    );
+    this.translating = true;
+    const result = await this.tencentService
+      .translateImage(
+        bytes,
+        sessionUuid,
+        language.sourceLanguage.codeString,
+        language.targetLanguage.codeString,
+      )
+      .finally(() => {
+        this.translating = false;
+      });
     services.dismissProgress();
     if (result.kind === 'noReply') {
       LogUtil.d(`image translation got no reply: ${result.error.message}`);
