@@ -185,6 +185,17 @@ describe('CITranslateImageLogic', () => {
     expect(s.closed()).toBe(1);
   });
 
+  it('a preview left during the translation is not closed again; the result still shows', async () => {
+    let answer!: (reply: CloudJson) => void;
+    const s = screen({ replies: [new Promise((resolve) => (answer = resolve))] });
+    s.preview().onGotoTranslate();
+    Get.delete(CITranslateImageBrowserLogic);
+    answer(blocks(['菜单', 'Menu']));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(s.closed()).toBe(0);
+    expect(s.image.translateModel.targetText).toBe('Menu\n');
+  });
+
   it('sends nothing and keeps the preview when the gate refuses', async () => {
     const s = screen({ allow: false, replies: [blocks(['A', '甲'])] });
     await s.confirm();

@@ -51,6 +51,9 @@ export class CITranslateImageBrowserLogic extends AdBaseController {
       LogUtil.d('the preview has no picture or no image screen beneath; nothing sent');
       return;
     }
-    imageLogic.translateWithData(this.imageBytes, () => this.services.close());
+    // Left with the back key meanwhile: closing again would take the image screen away too.
+    imageLogic.translateWithData(this.imageBytes, () => {
+      if (!this.isClosed) this.services.close();
+    });
   }
 }
