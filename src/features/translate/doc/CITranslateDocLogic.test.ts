@@ -180,6 +180,22 @@ describe('CITranslateDocLogic', () => {
     if (times === 0) expect(s.events.at(-1)).toBe('toast 文件过大，请选择小于100kb的文件');
   });
 
+  it('leaving during a job takes its overlay down at once; the job still ends and saves', async () => {
+    const s = screen({
+      picked: picked('notes.txt', 64),
+      polls: [job('wait'), job('success', TRANSLATED)],
+      directory: '/ext/files',
+    });
+    await s.upload();
+    s.events.length = 0;
+    Get.delete(CITranslateDocLogic);
+    expect(s.events).toEqual(['dismiss']);
+    await s.wait(3000);
+    // The overlay may be another screen's by now: it is left alone.
+    expect(s.events).toEqual(['dismiss', 'poll t-1 at 3000', 'toast 翻译成功', 'use translateDoc']);
+    expect(s.written).toEqual([['/ext/files', '译文_notes.txt', '译文']]);
+  });
+
   it('checks the bytes themselves when the picker does not know the size', async () => {
     const s = screen({
       picked: { name: 'a.txt', readBytes: async () => new Uint8Array(102_401) },

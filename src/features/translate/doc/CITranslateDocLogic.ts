@@ -72,6 +72,8 @@ export class CITranslateDocLogic extends AdBaseController {
   /** The folder the last file was written to, as the platform names it. */
   private savedIn = '';
   private pollingSince = 0;
+  /** The overlay is up for a job of this screen (from the submission until the job ends). */
+  private overlayUp = false;
 
   constructor(private readonly services: DocTranslateServices) {
     super();
@@ -83,6 +85,27 @@ export class CITranslateDocLogic extends AdBaseController {
       saveDirectory: observable,
       setResult: action,
     });
+  }
+
+  /**
+   * A job goes on when the screen is left, but its overlay must not: it takes every touch and
+   * would hold the next screen until the job ends (minutes, at worst).
+   */
+  override onClose(): void {
+    this.dismissLoading();
+    super.onClose();
+  }
+
+  private showLoading(): void {
+    this.overlayUp = true;
+    this.services.showLoading();
+  }
+
+  /** Only this screen's own overlay, and only once: after leaving, another screen may own it. */
+  private dismissLoading(): void {
+    if (!this.overlayUp) return;
+    this.overlayUp = false;
+    this.services.dismissLoading();
   }
 
   /** "上传本地文档". */
@@ -156,7 +179,7 @@ export class CITranslateDocLogic extends AdBaseController {
       services.toast('文件过大，请选择小于100kb的文件');
       return;
     }
-    services.showLoading();
+    this.showLoading();
     const language = this.languageController.logic;
     const result = await this.tencentService.translateFile(
       bytes,
@@ -167,18 +190,18 @@ export class CITranslateDocLogic extends AdBaseController {
     switch (result.kind) {
       case 'noReply':
         LogUtil.d(`document submission got no reply: ${result.error.message}`);
-        services.dismissLoading();
+        this.dismissLoading();
         return;
       case 'serviceError':
         if (result.message !== '') services.toast(result.message);
         else LogUtil.d(`document submission refused without a message: ${result.code}`);
-        services.dismissLoading();
+        this.dismissLoading();
         return;
       case 'reply':
         if (result.reply.taskId === undefined || result.reply.taskId === '') {
           // Nothing to poll: polling an empty id would only fail later.
           services.toast(FAILED);
-          services.dismissLoading();
+          this.dismissLoading();
           return;
         }
         this.taskId = result.reply.taskId;
@@ -193,7 +216,7 @@ export class CITranslateDocLogic extends AdBaseController {
     const result = await this.resultService.translateFileResult(this.taskId);
     if (result.kind === 'noReply') {
       LogUtil.d(`document poll got no reply: ${result.error.message}`);
-      services.dismissLoading();
+      this.dismissLoading();
       return;
     }
     const reply = result.kind === 'reply' ? result.reply : undefined;
@@ -201,7 +224,7 @@ export class CITranslateDocLogic extends AdBaseController {
       if (services.now() - this.pollingSince >= services.pollLimitMs()) {
         LogUtil.d(`document job ${this.taskId} still "${reply.status}"; given up`);
         services.toast(FAILED);
-        services.dismissLoading();
+        this.dismissLoading();
         return;
       }
       setTimeout(() => void this.getTranslateResult(), DOC_POLL_INTERVAL_MS);
@@ -209,14 +232,14 @@ export class CITranslateDocLogic extends AdBaseController {
     }
     if (reply?.state === 'success') {
       services.toast('翻译成功');
-      services.dismissLoading();
+      this.dismissLoading();
       services.gate.useOperation(AdShowUseOpe.translateDoc);
       await this.handleFileData(reply.fileData ?? '');
       return;
     }
     // "fail", an unknown state, or an error reply without "Data".
     services.toast(FAILED);
-    services.dismissLoading();
+    this.dismissLoading();
   }
 
   /** Decodes the translated file and writes it as "译文_" + the picked name, replacing one. */
