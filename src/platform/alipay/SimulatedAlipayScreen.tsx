@@ -1,28 +1,18 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/platform/textFont';
+import {
+  SimulatedButton,
+  SimulatedSheet,
+  SimulatedText as Label,
+  type SimulatedButtonTone,
+} from '@/platform/simulatedSdk/SimulatedSdkParts';
 
 import type { CashierAnswer, SimulatedAlipay } from './simulatedAlipay';
 import type { AlipayOrder } from './types';
 
 const ALIPAY_BLUE = '#1677FF';
-
-function Label({
-  style,
-  testID,
-  children,
-}: {
-  style?: object;
-  testID?: string;
-  children: ReactNode;
-}) {
-  return (
-    <Text allowFontScaling={false} style={[styles.font, style]} testID={testID}>
-      {children}
-    </Text>
-  );
-}
+const TONE: SimulatedButtonTone = { primary: ALIPAY_BLUE, plain: '#F5F5F5', text: '#333333' };
 
 function Button(props: {
   title: string;
@@ -31,42 +21,34 @@ function Button(props: {
   primary?: boolean;
 }) {
   return (
-    <Pressable
-      style={[styles.button, props.primary ? styles.primary : styles.plain]}
-      onPress={() => void props.sim.answer(props.answer)}
+    <SimulatedButton
+      title={props.title}
       testID={`alipay.${props.answer}`}
-      accessibilityRole="button"
-    >
-      <Label style={[styles.buttonText, props.primary ? styles.primaryText : null]}>
-        {props.title}
-      </Label>
-    </Pressable>
+      onPress={() => void props.sim.answer(props.answer)}
+      tone={TONE}
+      primary={props.primary}
+    />
   );
 }
 
 function Cashier({ sim, order }: { sim: SimulatedAlipay; order: AlipayOrder }) {
   return (
-    <View style={styles.dim} testID="alipay.cashier">
-      <View style={styles.sheet}>
-        <View style={styles.badge}>
-          <Label style={styles.badgeText}>模拟支付宝 · simulated</Label>
-        </View>
-        <Label style={styles.header}>支付宝</Label>
-        <Label style={styles.amount} testID="alipay.amount">{`￥${order.amount}`}</Label>
-        <View style={styles.row}>
-          <Label style={styles.rowKey}>订单信息</Label>
-          <Label style={styles.rowValue} testID="alipay.subject">
-            {order.subject}
-          </Label>
-        </View>
-        <Label style={styles.note}>{`订单号 ${order.orderId}`}</Label>
-        <View style={styles.actions}>
-          <Button title="支付成功" answer="paid" sim={sim} primary />
-          <Button title="支付失败" answer="fail" sim={sim} />
-          <Button title="取消" answer="cancel" sim={sim} />
-        </View>
+    <SimulatedSheet testID="alipay.cashier" badge="模拟支付宝 · simulated" padding={28}>
+      <Label style={styles.header}>支付宝</Label>
+      <Label style={styles.amount} testID="alipay.amount">{`￥${order.amount}`}</Label>
+      <View style={styles.row}>
+        <Label style={styles.rowKey}>订单信息</Label>
+        <Label style={styles.rowValue} testID="alipay.subject">
+          {order.subject}
+        </Label>
       </View>
-    </View>
+      <Label style={styles.note}>{`订单号 ${order.orderId}`}</Label>
+      <View style={styles.actions}>
+        <Button title="支付成功" answer="paid" sim={sim} primary />
+        <Button title="支付失败" answer="fail" sim={sim} />
+        <Button title="取消" answer="cancel" sim={sim} />
+      </View>
+    </SimulatedSheet>
   );
 }
 
@@ -93,21 +75,6 @@ export function SimulatedAlipayScreen({
 }
 
 const styles = StyleSheet.create({
-  font: { fontFamily: appFontFamily },
-  dim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'flex-end',
-  },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    alignItems: 'center',
-    paddingTop: 28,
-    paddingBottom: 28,
-    paddingHorizontal: 24,
-  },
   header: { fontSize: 17, fontWeight: '600', color: ALIPAY_BLUE },
   amount: { fontSize: 34, fontWeight: '700', color: '#111111', marginTop: 20 },
   row: {
@@ -124,19 +91,4 @@ const styles = StyleSheet.create({
   rowValue: { fontSize: 14, color: '#333333', flexShrink: 1, marginLeft: 16, textAlign: 'right' },
   note: { fontSize: 12, color: '#AAAAAA', marginTop: 8 },
   actions: { alignSelf: 'stretch', marginTop: 24, gap: 12 },
-  button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: ALIPAY_BLUE },
-  plain: { backgroundColor: '#F5F5F5' },
-  buttonText: { fontSize: 16, color: '#333333' },
-  primaryText: { color: '#FFFFFF', fontWeight: '600' },
-  badge: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
 });

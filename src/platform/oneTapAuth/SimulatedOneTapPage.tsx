@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore } from 'react';
 import {
   Image,
   Pressable,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { cssColor, kAppColor } from '@/core/color';
-import { appFontFamily } from '@/platform/textFont';
+import { SimulatedBadge, SimulatedText as Label } from '@/platform/simulatedSdk/SimulatedSdkParts';
 
 import { drawable, launcherIcon } from '../../../assets/generated/drawable';
 import type { OneTapPageState, SimulatedOneTap } from './simulatedOneTap';
@@ -24,14 +24,6 @@ function image(path: string | undefined): ImageSourcePropType | undefined {
   if (path === 'mipmap/ic_launcher') return launcherIcon;
   const file = path.slice(path.lastIndexOf('/drawable/') + '/drawable/'.length);
   return Object.hasOwn(drawable, file) ? drawable[file] : undefined;
-}
-
-function Label({ style, children }: { style?: object; children: ReactNode }) {
-  return (
-    <Text allowFontScaling={false} style={[styles.font, style]}>
-      {children}
-    </Text>
-  );
 }
 
 function AddedView({ view, onTap }: { view: OneTapCustomView; onTap: () => void }) {
@@ -170,9 +162,7 @@ function Page({ page, sim }: { page: OneTapPageState; sim: SimulatedOneTap }) {
           </Label>
         </View>
       </ScrollView>
-      <View style={styles.badge} pointerEvents="none">
-        <Label style={styles.badgeText}>模拟一键登录 · simulated</Label>
-      </View>
+      <SimulatedBadge text="模拟一键登录 · simulated" />
     </View>
   );
 }
@@ -184,7 +174,6 @@ export function SimulatedOneTapPage({ sim }: { sim: SimulatedOneTap }) {
 }
 
 const styles = StyleSheet.create({
-  font: { fontFamily: appFontFamily },
   screen: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   nav: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
@@ -212,14 +201,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   agreementText: { marginLeft: 6, color: '#666666', flexShrink: 1 },
-  badge: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
 });

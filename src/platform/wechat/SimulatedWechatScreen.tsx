@@ -1,49 +1,29 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { appFontFamily } from '@/platform/textFont';
+import {
+  SimulatedBadge,
+  SimulatedButton,
+  SimulatedSheet,
+  SimulatedText as Label,
+  type SimulatedButtonTone,
+} from '@/platform/simulatedSdk/SimulatedSdkParts';
 
 import { launcherIcon } from '../../../assets/generated/drawable';
 import type { SimulatedWechat } from './simulatedWechat';
 import type { WechatSheet } from './types';
 
-const WECHAT_GREEN = '#07C160';
-
-function Label({ style, children }: { style?: object; children: ReactNode }) {
-  return (
-    <Text allowFontScaling={false} style={[styles.font, style]}>
-      {children}
-    </Text>
-  );
-}
-
-function Badge() {
-  return (
-    <View style={styles.badge}>
-      <Label style={styles.badgeText}>模拟微信 · simulated</Label>
-    </View>
-  );
-}
+const TONE: SimulatedButtonTone = { primary: '#07C160', plain: '#FFFFFF', text: '#111111' };
+const BADGE = '模拟微信 · simulated';
 
 function Button(props: { title: string; testID: string; onPress: () => void; primary?: boolean }) {
-  return (
-    <Pressable
-      style={[styles.button, props.primary ? styles.primary : styles.plain]}
-      onPress={props.onPress}
-      testID={props.testID}
-      accessibilityRole="button"
-    >
-      <Label style={[styles.buttonText, props.primary ? styles.primaryText : null]}>
-        {props.title}
-      </Label>
-    </Pressable>
-  );
+  return <SimulatedButton {...props} tone={TONE} />;
 }
 
 function AuthPage({ sim, sheet }: { sim: SimulatedWechat; sheet: WechatSheet }) {
   return (
     <View style={styles.page} testID="wechat.auth">
-      <Badge />
+      <SimulatedBadge text={BADGE} />
       <Label style={styles.header}>微信登录</Label>
       <Image source={launcherIcon} style={styles.icon} />
       <Label style={styles.title}>该应用申请使用你的微信账号登录</Label>
@@ -67,26 +47,23 @@ function AuthPage({ sim, sheet }: { sim: SimulatedWechat; sheet: WechatSheet }) 
 
 function PaySheet({ sim, sheet }: { sim: SimulatedWechat; sheet: WechatSheet & { kind: 'pay' } }) {
   return (
-    <View style={styles.dim} testID="wechat.pay">
-      <View style={styles.sheet}>
-        <Badge />
-        <Label style={styles.header}>微信支付</Label>
-        <Label style={styles.note}>{`订单 ${sheet.prepayId}`}</Label>
-        <View style={styles.actions}>
-          <Button
-            title="确认支付"
-            testID="wechat.pay.confirm"
-            primary
-            onPress={() => void sim.answerPay('paid')}
-          />
-          <Button
-            title="取消"
-            testID="wechat.pay.cancel"
-            onPress={() => void sim.answerPay('cancel')}
-          />
-        </View>
+    <SimulatedSheet testID="wechat.pay" badge={BADGE} padding={32}>
+      <Label style={styles.header}>微信支付</Label>
+      <Label style={styles.note}>{`订单 ${sheet.prepayId}`}</Label>
+      <View style={styles.actions}>
+        <Button
+          title="确认支付"
+          testID="wechat.pay.confirm"
+          primary
+          onPress={() => void sim.answerPay('paid')}
+        />
+        <Button
+          title="取消"
+          testID="wechat.pay.cancel"
+          onPress={() => void sim.answerPay('cancel')}
+        />
       </View>
-    </View>
+    </SimulatedSheet>
   );
 }
 
@@ -118,26 +95,11 @@ export function SimulatedWechatScreen({
 }
 
 const styles = StyleSheet.create({
-  font: { fontFamily: appFontFamily },
   page: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#EDEDED',
     alignItems: 'center',
     paddingTop: 56,
-    paddingHorizontal: 24,
-  },
-  dim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    justifyContent: 'flex-end',
-  },
-  sheet: {
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    alignItems: 'center',
-    paddingTop: 32,
-    paddingBottom: 32,
     paddingHorizontal: 24,
   },
   header: { fontSize: 17, fontWeight: '600', color: '#111111', marginBottom: 24 },
@@ -154,19 +116,4 @@ const styles = StyleSheet.create({
   },
   scopeText: { fontSize: 14, color: '#333333' },
   actions: { alignSelf: 'stretch', marginTop: 32, gap: 12 },
-  button: { height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  primary: { backgroundColor: WECHAT_GREEN },
-  plain: { backgroundColor: '#FFFFFF' },
-  buttonText: { fontSize: 16, color: '#111111' },
-  primaryText: { color: '#FFFFFF', fontWeight: '600' },
-  badge: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
 });
