@@ -1,4 +1,5 @@
 import { LogUtil } from '@/core/LogUtil';
+import { readSimulatedSettings } from '@/platform/simulatedSdk/simulatedSettings';
 
 import {
   toOneTapEvent,
@@ -43,26 +44,12 @@ export interface SimulatedOneTapSettings {
 
 function readSettings(): SimulatedOneTapSettings {
   const settings: SimulatedOneTapSettings = { env: DEFAULT_ENV_CODE, number: DEFAULT_NUMBER };
-  if (typeof window === 'undefined') return settings;
-  const apply = (key: string, value: unknown) => {
+  readSimulatedSettings(ONE_TAP_QUERY_PREFIX, ONE_TAP_STORAGE_KEY, (key, value) => {
     if (typeof value !== 'string' || value === '') return;
     if (key === 'env') settings.env = value;
     else if (key === 'number' && /^\d{11}$/.test(value)) settings.number = value;
     else LogUtil.d(`simulated one-tap setting "${key}" is ignored`);
-  };
-  try {
-    const stored = window.localStorage?.getItem(ONE_TAP_STORAGE_KEY);
-    const parsed: unknown = stored ? JSON.parse(stored) : undefined;
-    if (typeof parsed === 'object' && parsed !== null) {
-      for (const [key, value] of Object.entries(parsed)) apply(key, value);
-    }
-  } catch (error) {
-    LogUtil.d(`${ONE_TAP_STORAGE_KEY} is ignored: ${String(error)}`);
-  }
-  const query = new URLSearchParams(window.location?.search ?? '');
-  for (const [key, value] of query) {
-    if (key.startsWith(ONE_TAP_QUERY_PREFIX)) apply(key.slice(ONE_TAP_QUERY_PREFIX.length), value);
-  }
+  });
   return settings;
 }
 

@@ -1,4 +1,5 @@
 import { LogUtil } from '@/core/LogUtil';
+import { readSimulatedSettings } from '@/platform/simulatedSdk/simulatedSettings';
 
 import {
   responseStream,
@@ -41,21 +42,9 @@ function applySetting(settings: SimulatedWechatSettings, key: string, value: unk
 
 function readSettings(): SimulatedWechatSettings {
   const settings: SimulatedWechatSettings = { installed: true, user: DEFAULT_USER };
-  if (typeof window === 'undefined') return settings;
-  try {
-    const stored = window.localStorage?.getItem(WECHAT_STORAGE_KEY);
-    const parsed: unknown = stored ? JSON.parse(stored) : undefined;
-    if (typeof parsed === 'object' && parsed !== null) {
-      for (const [key, value] of Object.entries(parsed)) applySetting(settings, key, value);
-    }
-  } catch (error) {
-    LogUtil.d(`${WECHAT_STORAGE_KEY} is ignored: ${String(error)}`);
-  }
-  for (const [key, value] of new URLSearchParams(window.location?.search ?? '')) {
-    if (key.startsWith(WECHAT_QUERY_PREFIX)) {
-      applySetting(settings, key.slice(WECHAT_QUERY_PREFIX.length), value);
-    }
-  }
+  readSimulatedSettings(WECHAT_QUERY_PREFIX, WECHAT_STORAGE_KEY, (key, value) =>
+    applySetting(settings, key, value),
+  );
   return settings;
 }
 
