@@ -6,9 +6,9 @@
  */
 import { createHash, createHmac, randomBytes } from 'node:crypto';
 
-import { TencentBodies } from '@/cloud/tencentBodies';
+import { TencentBodies, type TencentBody } from '@/cloud/tencentBodies';
 import { buildTencentRequest } from '@/cloud/TencentRequest';
-import { sha256Digest } from '@/platform/digest/index.web';
+import { digest } from '@/platform/digest/index.web';
 
 const credentials = { secretId: 'AKIDbench', secretKey: 'bench-secret-key', token: 'bench-token' };
 const endpoint = { url: 'https://tmt.tencentcloudapi.com/', host: 'tmt.tencentcloudapi.com' };
@@ -18,7 +18,7 @@ interface Case {
   label: string;
   action: string;
   runs: number;
-  ours: () => object;
+  ours: () => TencentBody;
   reference: () => object;
 }
 
@@ -72,7 +72,7 @@ async function ours(c: Case): Promise<string> {
     credentials,
     timestamp,
     endpoint,
-    digest: sha256Digest,
+    digest,
   });
   return request.signature.authorization;
 }

@@ -3,7 +3,7 @@
 // the list, and the frame times while the list is flung to its end. Reference in the same run: the
 // same 50 rows, as the app drew them (markup and styles copied out of the page), inserted as a
 // plain static list at the same place, measured the same way.
-// Run: npx tsx bench/history.bench.ts   (builds dist/ first when it is missing)
+// Run: npx tsx bench/history.bench.ts   (builds both apps first when a build is missing)
 import type { CDPSession, Page } from 'playwright';
 
 import { devStackControl } from '../src/testing/devStackControl';

@@ -4,7 +4,7 @@
 // path that reads the same bytes from a File, Base64-encodes them with the browser's native
 // encoder (Uint8Array.prototype.toBase64), builds the same body, signs it with WebCrypto
 // (SHA-256 and the HMAC chain of TC3) and calls fetch.
-// Run: npx tsx bench/image-translate.bench.ts   (builds dist/ first when it is missing)
+// Run: npx tsx bench/image-translate.bench.ts   (builds both apps first when a build is missing)
 import type { Browser, CDPSession, Page, Request } from 'playwright';
 
 import { cloudOrigin, localPorts } from '../scripts/ports';

@@ -4,7 +4,7 @@
 // answers (the sign-in and the profile request, fetch call to last byte) and the app's own work
 // (everything else: checks, the request's headers and sign, decoding, the store, navigation and
 // the redraw).
-// Run: npx tsx bench/sign-in.bench.ts   (builds dist/ first when it is missing)
+// Run: npx tsx bench/sign-in.bench.ts   (builds both apps first when a build is missing)
 import type { Page } from 'playwright';
 
 import { loadSettings } from '../devstack/settings';

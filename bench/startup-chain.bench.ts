@@ -2,7 +2,7 @@
 // shown), in Chromium at 1x and 4x CPU throttling, against the dev stack on loopback, with a
 // simulated host whose ads finish at once; and how that time splits into loading the bundle, the
 // dev stack's answers, the fixed 200 ms pause before the dialog tasks, and the app's own work.
-// Run: npx tsx bench/startup-chain.bench.ts   (builds dist/ first when it is missing; WEB_DIST
+// Run: npx tsx bench/startup-chain.bench.ts   (builds both apps first when a build is missing; WEB_DIST
 // picks another build folder)
 import type { Page } from 'playwright';
 

@@ -1,15 +1,22 @@
-// Shared pieces of the browser benchmarks: the web build, Debian's Chromium, a phone-sized
-// context for a returning user, CPU throttling and medians.
+// Shared pieces of the browser benchmarks: the web builds (the app, and the minimal app of the
+// same stack that start-up is compared with), Debian's Chromium, a phone-sized context for a
+// returning user, CPU throttling and medians.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright';
 
 import { startLocalSystem } from '../scripts/localSystem';
 
-/** The exported web build the benchmarks run: WEB_DIST or dist/. */
-export const DIST = process.env.WEB_DIST ?? 'dist';
+/**
+ * The app's build the benchmarks run: WEB_DIST, or bench/out/web. It is built as a production
+ * export (no debug log) that keeps the test handle and the timeline marks the benchmarks read.
+ */
+export const DIST = process.env.WEB_DIST ?? 'bench/out/web';
+/** The minimal two-screen app of the same stack (`bench/minimal-app/`), built the same way. */
+export const MINIMAL_DIST = 'bench/out/minimal';
+const MINIMAL_APP = 'bench/minimal-app';
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -17,11 +24,38 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** Builds the web app first when the build folder has none. */
-export function ensureWebBuild(): void {
-  if (existsSync(join(DIST, 'index.html'))) return;
-  const built = spawnSync('npx', ['tsx', 'scripts/build-web.ts'], { stdio: 'inherit' });
+/** The export's settings both apps share, so they are compared like for like. */
+const EXPORT_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEBUG_LOG: '0' };
+
+function run(command: string[], options: { cwd?: string; env: NodeJS.ProcessEnv }): void {
+  const built = spawnSync(command[0]!, command.slice(1), { stdio: 'inherit', ...options });
   if (built.status !== 0) process.exit(1);
+}
+
+/** Exports the app into DIST (pointed at the local ports) and the minimal app beside it. */
+export function buildBenchApps(): void {
+  run(['npx', 'tsx', 'scripts/build-web.ts'], {
+    env: { ...process.env, ...EXPORT_ENV, WEB_DIST: DIST },
+  });
+  run(
+    [
+      'npx',
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      resolve(MINIMAL_DIST),
+    ],
+    { cwd: MINIMAL_APP, env: { ...process.env, ...EXPORT_ENV } },
+  );
+}
+
+/** Builds both apps first when a build folder is missing (`npm run bench` always builds). */
+export function ensureWebBuild(): void {
+  if (existsSync(join(DIST, 'index.html')) && existsSync(join(MINIMAL_DIST, 'index.html'))) return;
+  buildBenchApps();
 }
 
 function chromiumPath(): string {

@@ -1,9 +1,14 @@
 // The app's own work between the tap on "一键翻译" and the cloud request leaving the page (the gate,
 // the body, the signature; the credentials round trip to the backend taken out), for 300 characters
-// of Chinese, in Chromium at 1x and 4x CPU throttling. Reference in the same run: a bare fetch of
-// the same body built by hand, from the call to the request leaving.
-// Run: npx tsx bench/text-translate.bench.ts   (builds dist/ first when it is missing)
+// of Chinese, in Chromium at 1x and 4x CPU throttling. Two references in the same run and page:
+// - the honest one does the work no client can skip, by hand: it sends the credentials request
+//   the app sent (the same headers and body), receives and reads the reply, builds the same body,
+//   signs it with WebCrypto and sends it; measured like the app, its credentials span taken out;
+// - the bare one only posts a ready body (call → request leaving), the floor of any request.
+// Run: npx tsx bench/text-translate.bench.ts   (builds both apps first when a build is missing)
 import type { Browser, Page, Request } from 'playwright';
+
+import type {} from '../src/testing/windowHandles';
 
 import { cloudOrigin, localPorts } from '../scripts/ports';
 
@@ -60,30 +65,117 @@ interface TapTiming {
   after: number;
 }
 
+/** The app's credentials request, as the honest reference sends it again. */
+interface CredentialsCall {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+// Headers the browser sets itself; a page may not (or need not) set them.
+const BROWSER_HEADERS =
+  /^(host|origin|referer|user-agent|content-length|connection|accept-encoding|accept-language|sec-.*)$/i;
+
+async function credentialsCall(request: Request): Promise<CredentialsCall> {
+  const headers = Object.fromEntries(
+    Object.entries(await request.allHeaders()).filter(([name]) => !BROWSER_HEADERS.test(name)),
+  );
+  return { url: request.url(), headers, body: request.postData() ?? '' };
+}
+
 /** One translation: our work = (tap → cloud fetch call) − the credentials request's span. */
-async function measureTap(page: Page): Promise<TapTiming> {
+async function measureTap(page: Page): Promise<TapTiming & { credentials: CredentialsCall }> {
   await page.getByTestId('text.input').fill(SOURCE_TEXT);
   await page.evaluate(() => {
     delete (window as unknown as { __benchTap?: number }).__benchTap;
     performance.clearResourceTimings();
   });
   const cloud = finished(page, isCloudPost);
+  const credentialsRequest = finished(page, (r) => r.url().includes(CREDENTIALS_PATH));
   await page.getByTestId('text.submit').tap();
   const cloudRequest = await cloud;
+  const credentials = await credentialsCall(await credentialsRequest);
   await page.getByTestId('loading.layer').waitFor({ state: 'detached', timeout: 30_000 });
   const body = JSON.parse(cloudRequest.postData() ?? '{}') as { SourceText?: string };
   if (body.SourceText !== SOURCE_TEXT) throw new Error('the cloud request carried another text');
   const tap = await page.evaluate(() => (window as unknown as { __benchTap?: number }).__benchTap);
-  const [credentials] = await spans(page, CREDENTIALS_PATH);
+  const [span] = await spans(page, CREDENTIALS_PATH);
   const [request] = await spans(page, CLOUD);
-  if (tap === undefined || credentials === undefined || request === undefined) {
+  if (tap === undefined || span === undefined || request === undefined) {
     throw new Error('the tap or a request was not seen by the page');
   }
   return {
-    total: request.start - tap - (credentials.end - credentials.start),
-    before: credentials.start - tap,
-    after: request.start - credentials.end,
+    total: request.start - tap - (span.end - span.start),
+    before: span.start - tap,
+    after: request.start - span.end,
+    credentials,
   };
+}
+
+/**
+ * The honest reference, run in the page: the credentials request, its reply read, the same body,
+ * the TC3 signature with WebCrypto, the cloud request. A string: tsx would wrap the named helpers
+ * in a function the page does not have.
+ */
+const HONEST_PATH = `async ({ credentials, cloud, text }) => {
+  const enc = new TextEncoder();
+  const hex = (buffer) => [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  const hmac = async (key, message) => crypto.subtle.sign(
+    'HMAC',
+    await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
+    enc.encode(message),
+  );
+  const t0 = performance.now();
+  const reply = await fetch(credentials.url, { method: 'POST', headers: credentials.headers, body: credentials.body });
+  const data = JSON.parse(await reply.text()).data ?? {};
+  const body = JSON.stringify({ SourceText: text, ProjectId: 0, Source: 'zh', Target: 'en' });
+  const timestamp = Math.floor(Date.now() / 1000);
+  const date = new Date(timestamp * 1000).toISOString().slice(0, 10);
+  const host = new URL(cloud).host;
+  const payloadHash = hex(await crypto.subtle.digest('SHA-256', enc.encode(body)));
+  const canonical = 'POST\\n/\\n\\ncontent-type:application/json\\nhost:' + host +
+    '\\nx-tc-action:texttranslate\\n\\ncontent-type;host;x-tc-action\\n' + payloadHash;
+  const scope = date + '/tmt/tc3_request';
+  const toSign = 'TC3-HMAC-SHA256\\n' + timestamp + '\\n' + scope + '\\n' +
+    hex(await crypto.subtle.digest('SHA-256', enc.encode(canonical)));
+  const k1 = await hmac(enc.encode('TC3' + (data.tmpSecretKey ?? '')), date);
+  const signature = hex(await hmac(await hmac(await hmac(k1, 'tmt'), 'tc3_request'), toSign));
+  void fetch(cloud, {
+    method: 'POST',
+    headers: {
+      'X-TC-Action': 'TextTranslate',
+      'X-TC-Region': 'ap-beijing',
+      'X-TC-Version': '2018-03-21',
+      'X-TC-Timestamp': String(timestamp),
+      'X-TC-Token': data.token ?? '',
+      Authorization: 'TC3-HMAC-SHA256 Credential=' + (data.tmpSecretId ?? '') + '/' + scope +
+        ', SignedHeaders=content-type;host;x-tc-action, Signature=' + signature,
+      'Content-Type': 'application/json',
+    },
+    body,
+  }).catch(() => undefined);
+  return t0;
+}`;
+
+/** The honest reference's own work: (call → cloud fetch call) − its credentials request's span. */
+async function measureHonest(page: Page, credentials: CredentialsCall): Promise<number> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  const cloud = finished(page, isCloudPost);
+  const t0 = (await page.evaluate(
+    `(${HONEST_PATH})(${JSON.stringify({ credentials, cloud: `${CLOUD}/`, text: SOURCE_TEXT })})`,
+  )) as number;
+  const request = await cloud;
+  const reply = JSON.parse((await (await request.response())?.text()) ?? '{}') as {
+    Response?: { Error?: { Code?: string } };
+  };
+  // The sandbox checks the signature: a reference that signs wrongly measures nothing real.
+  if (reply.Response?.Error)
+    throw new Error(`the honest reference was refused: ${reply.Response.Error.Code}`);
+  const [span] = await spans(page, CREDENTIALS_PATH);
+  const [sent] = await spans(page, CLOUD);
+  if (span === undefined || sent === undefined)
+    throw new Error('the reference was not seen by the page');
+  return sent.start - t0 - (span.end - span.start);
 }
 
 /** The reference: the same body built by hand and posted with fetch, call → fetch start. */
@@ -113,11 +205,14 @@ async function main() {
   await withBenchWorld(async ({ system, browser }) => {
     for (const rate of [1, 4]) {
       const taps: TapTiming[] = [];
+      const honest: number[] = [];
       const bare: number[] = [];
       for (let run = 0; run < CONTEXTS; run += 1) {
         const page = await openTextPage(browser, system.webUrl, rate);
         for (let tap = 0; tap < TAPS_PER_CONTEXT; tap += 1) {
-          taps.push(await measureTap(page));
+          const timing = await measureTap(page);
+          taps.push(timing);
+          honest.push(await measureHonest(page, timing.credentials));
           bare.push(await measureBare(page));
         }
         await page.context().close();
@@ -125,6 +220,7 @@ async function main() {
       const app = taps.map((t) => t.total);
       const appMedian = median(app);
       const bareMedian = median(bare);
+      const honestMedian = median(honest);
       console.log(
         `tap → cloud request at ${rate}x CPU, without the credentials round trip: ` +
           `median ${appMedian.toFixed(1)} ms (runs: ${app.map((t) => t.toFixed(1)).join(', ')})`,
@@ -134,10 +230,17 @@ async function main() {
           `after its reply: median ${median(taps.map((t) => t.after)).toFixed(1)} ms`,
       );
       console.log(
+        `honest reference (credentials reply read, body, WebCrypto signature, send) at ${rate}x CPU: ` +
+          `median ${honestMedian.toFixed(1)} ms (runs: ${honest.map((t) => t.toFixed(1)).join(', ')})`,
+      );
+      console.log(
         `bare fetch of the same body at ${rate}x CPU: median ${bareMedian.toFixed(1)} ms ` +
           `(runs: ${bare.map((t) => t.toFixed(1)).join(', ')})`,
       );
-      console.log(`ratio app / bare at ${rate}x CPU: ${(appMedian / bareMedian).toFixed(1)}`);
+      console.log(
+        `ratio app / honest reference at ${rate}x CPU: ${(appMedian / honestMedian).toFixed(2)}; ` +
+          `app / bare fetch: ${(appMedian / bareMedian).toFixed(1)}`,
+      );
     }
   });
 }

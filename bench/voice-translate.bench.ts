@@ -3,8 +3,8 @@
 // the recorder's stop, reading the file, Base64, signing and the rest; the credentials round trip to
 // the backend is taken out. Reference in the same run and page: the same recording read from a Blob,
 // Base64 by the browser's own encoder, signed with WebCrypto and posted, by hand.
-// Run: npx tsx bench/voice-translate.bench.ts   (builds dist/ first when it is missing)
-import type { Browser, ConsoleMessage, Page, Request } from 'playwright';
+// Run: npx tsx bench/voice-translate.bench.ts   (builds both apps first when a build is missing)
+import type { Browser, Page, Request } from 'playwright';
 
 import { cloudOrigin, localPorts } from '../scripts/ports';
 
@@ -14,25 +14,13 @@ import { finished, median, returningUserContext, throttleCpu, withBenchWorld } f
 const RUNS = Math.min(Number(process.env.BENCH_RUNS ?? 3), 3);
 const CLOUD = cloudOrigin(localPorts());
 const CREDENTIALS_PATH = '/ai/getTencentTranslateFederationToken';
-/** The progress report after which the finger lifts: about 7.5 s into the recording. */
-const LAST_REPORT = 'voice - 00:06:96';
-const LIFT_AFTER_REPORT_MS = 550;
+/** The finger lifts about 7.5 s after the recorder started (its `voice.recording` mark). */
+const LIFT_AT_MS = 7510;
 
 const isSpeechPost = (r: Request) =>
   r.url().startsWith(CLOUD) &&
   r.method() === 'POST' &&
   r.headers()['x-tc-action'] === 'SpeechTranslate';
-
-function logLine(page: Page, line: string): Promise<void> {
-  return new Promise((resolve) => {
-    const listener = (message: ConsoleMessage) => {
-      if (message.text() !== line) return;
-      page.off('console', listener);
-      resolve();
-    };
-    page.on('console', listener);
-  });
-}
 
 async function openVoicePage(browser: Browser, webUrl: string, rate: number): Promise<Page> {
   const context = await returningUserContext(browser);
@@ -106,14 +94,20 @@ async function measureRelease(page: Page): Promise<{ split: AppSplit; data: stri
   });
   const box = (await page.getByTestId('voice.left').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  const reported = logLine(page, LAST_REPORT);
   const sent = finished(page, isSpeechPost);
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
   });
-  await reported;
-  await page.waitForTimeout(LIFT_AFTER_REPORT_MS);
+  // The page's clock, not the debug log: the benchmarks' build writes no log.
+  await page.waitForFunction(
+    `(() => {
+      const started = performance.getEntriesByName('voice.recording').at(-1);
+      return started !== undefined && performance.now() - started.startTime >= ${LIFT_AT_MS};
+    })()`,
+    null,
+    { timeout: 30_000, polling: 20 },
+  );
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const request = await sent;
   await page.getByTestId('loading.layer').waitFor({ state: 'detached', timeout: 60_000 });

@@ -1,20 +1,40 @@
-// Web bundle size, and the time from navigation to a usable main page in Chromium at 1x and 4x CPU
-// throttling, against the dev stack on loopback with ads that finish at once.
-// Run: npx tsx bench/web-startup.bench.ts   (builds dist/ first when it is missing)
+// Start-up in Chromium against the minimal two-screen app of the same stack (bench/minimal-app:
+// Expo web, React Navigation, MobX, MMKV), built and measured in the same run: the JavaScript the
+// page loads at start (the scripts of index.html), and the time from navigation to a usable first
+// screen at 1x and 4x CPU throttling, in alternating pairs. The app is usable once its start-up
+// tasks have run (returning user, ads that finish at once) and the home tab is drawn; its figure
+// is also given less the 200 ms the start-up chain waits by design before those tasks. A second
+// series repeats both on a returning browser (the same context, a third visit), whose cache may
+// hold the scripts.
+// Run: npx tsx bench/web-startup.bench.ts   (builds both apps first when a build is missing)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext } from 'playwright';
+
+import { serveWeb } from '../scripts/serveWeb';
 
 import {
   DIST,
   ensureWebBuild,
   median,
+  MINIMAL_DIST,
   returningUserContext,
   throttleCpu,
   withBenchWorld,
 } from './support';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PAIRS = Number(process.env.BENCH_RUNS ?? 9);
+const TASK_CHAIN_DELAY_MS = 200;
+
+interface Sizes {
+  raw: number;
+  gzip: number;
+  files: number;
+}
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -24,38 +44,153 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-async function main() {
-  ensureWebBuild();
+function measureFiles(files: string[]): Sizes {
   let raw = 0;
-  let gz = 0;
-  for (const file of jsFiles(DIST)) {
+  let gzip = 0;
+  for (const file of files) {
     const bytes = readFileSync(file);
     raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  console.log(`web bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gz / 1024).toFixed(0)} KiB gzip`);
+  return { raw, gzip, files: files.length };
+}
 
-  await withBenchWorld(async ({ system, browser }) => {
-    for (const rate of [1, 4]) {
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        // A returning user: the consent is given, so the measurement is the plain start.
-        const context = await returningUserContext(browser);
-        const page = await context.newPage();
-        await throttleCpu(context, page, rate);
-        const t0 = Date.now();
-        await page.goto(`${system.webUrl}?host.adTiming=instant`);
-        await page.getByTestId('page.main').waitFor({ state: 'visible', timeout: 60_000 });
-        await page.getByTestId('home.item.0').waitFor({ state: 'visible', timeout: 60_000 });
-        times.push(Date.now() - t0);
-        await context.close();
+/** The scripts index.html loads: what the page must fetch and run before its first screen. */
+function startScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => join(dist, m[1]!));
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/**
+ * Runs in the page from its first moment: each frame checks whether the first screen is usable
+ * and notes the time on the page's clock (zero at navigation). The app also needs its start-up
+ * tasks done, which its test handle tells.
+ */
+function usableProbe(withStartupTasks: boolean): string {
+  return `(() => {
+    const seen = window.__benchStart = {};
+    const check = () => {
+      const item = document.querySelector('[data-testid="home.item.0"]');
+      const box = item && item.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) {
+        seen.drawn ??= performance.now();
+        const done = ${withStartupTasks} ? window.__app?.startupFinished?.() === true : true;
+        if (done) { seen.usable = performance.now(); return; }
       }
-      console.log(
-        `navigation → main page usable at ${rate}x CPU: median ${median(times)} ms ` +
-          `(runs: ${times.join(', ')})`,
-      );
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`;
+}
+
+interface Start {
+  drawn: number;
+  usable: number;
+}
+
+async function startOnce(context: BrowserContext, url: string, rate: number): Promise<Start> {
+  const page = await context.newPage();
+  await throttleCpu(context, page, rate);
+  await page.goto(url);
+  await page.waitForFunction(
+    () => (window as { __benchStart?: Start }).__benchStart?.usable,
+    null,
+    {
+      timeout: 60_000,
+      polling: 100,
+    },
+  );
+  const start = (await page.evaluate('window.__benchStart')) as Start;
+  await page.close();
+  return start;
+}
+
+interface Target {
+  name: string;
+  url: string;
+  withStartupTasks: boolean;
+}
+
+/** A fresh browser (empty cache), or a returning one: two visits first, then the measured one. */
+async function measure(browser: Browser, target: Target, rate: number, returning: boolean) {
+  const context = await returningUserContext(browser);
+  await context.addInitScript(usableProbe(target.withStartupTasks));
+  try {
+    if (returning) {
+      await startOnce(context, target.url, rate);
+      await startOnce(context, target.url, rate);
     }
-  });
+    return await startOnce(context, target.url, rate);
+  } finally {
+    await context.close();
+  }
+}
+
+function listen(server: Server): number {
+  return (server.address() as AddressInfo).port;
+}
+
+async function main() {
+  ensureWebBuild();
+  const appStart = measureFiles(startScripts(DIST));
+  const appAll = measureFiles(jsFiles(DIST));
+  const minimal = measureFiles(startScripts(MINIMAL_DIST));
+  console.log(
+    `start scripts, gzip: app ${kib(appStart.gzip)} (${appStart.files} files, ${kib(appStart.raw)} raw), ` +
+      `minimal app ${kib(minimal.gzip)} (${kib(minimal.raw)} raw); ratio ${(appStart.gzip / minimal.gzip).toFixed(2)}`,
+  );
+  console.log(
+    `  the app's whole web build: ${kib(appAll.gzip)} gzip in ${appAll.files} files (${kib(appAll.raw)} raw)`,
+  );
+
+  const minimalServer = await serveWeb(MINIMAL_DIST, 0);
+  try {
+    await withBenchWorld(async ({ system, browser }) => {
+      const app: Target = {
+        name: 'app',
+        url: `${system.webUrl}?host.adTiming=instant`,
+        withStartupTasks: true,
+      };
+      const reference: Target = {
+        name: 'minimal app',
+        url: `http://127.0.0.1:${listen(minimalServer)}/`,
+        withStartupTasks: false,
+      };
+      for (const returning of [false, true]) {
+        for (const rate of [1, 4]) {
+          const ours: Start[] = [];
+          const theirs: number[] = [];
+          for (let pair = 0; pair < PAIRS; pair += 1) {
+            // Alternate which goes first, so neither always meets the machine as the other left it.
+            const order = pair % 2 === 0 ? [app, reference] : [reference, app];
+            for (const target of order) {
+              const start = await measure(browser, target, rate, returning);
+              if (target === app) ours.push(start);
+              else theirs.push(start.usable);
+            }
+          }
+          const usable = median(ours.map((s) => s.usable));
+          const less = usable - TASK_CHAIN_DELAY_MS;
+          const minimalMs = median(theirs);
+          const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+          console.log(
+            `${returning ? 'returning browser' : 'fresh browser'}, ${rate}x CPU, ${PAIRS} pairs: ` +
+              `app usable median ${usable.toFixed(0)} ms (runs: ${list(ours.map((s) => s.usable))}), ` +
+              `home drawn ${median(ours.map((s) => s.drawn)).toFixed(0)} ms; ` +
+              `minimal app ${minimalMs.toFixed(0)} ms (runs: ${list(theirs)})`,
+          );
+          console.log(
+            `  ratio app / minimal ${(usable / minimalMs).toFixed(2)}; ` +
+              `less the ${TASK_CHAIN_DELAY_MS} ms start-up wait ${less.toFixed(0)} ms, ratio ${(less / minimalMs).toFixed(2)}`,
+          );
+        }
+      }
+    });
+  } finally {
+    await new Promise<void>((done) => minimalServer.close(() => done()));
+  }
 }
 
 main().catch((error: unknown) => {

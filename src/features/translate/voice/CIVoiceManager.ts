@@ -1,4 +1,5 @@
 import type { PermissionModel } from '@/config/GlobalConfig';
+import { timelineMark } from '@/config/timelineMark';
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import type { PermissionsUtil } from '@/features/permissions/PermissionsUtil';
@@ -96,6 +97,7 @@ export class CIVoiceManager {
       await this.services.pause(START_PAUSE_MS);
       if (!stillWanted()) return;
       await this.recorder.start(this.filePath);
+      timelineMark('voice.recording');
       LogUtil.d('voice - recording');
     } catch (error) {
       LogUtil.d(`voice recording did not start: ${errorText(error)}`);
