@@ -1,14 +1,16 @@
 import { createHash } from 'crypto';
 
-import { signTc3, utcDate } from './tc3';
+import { digest } from '@/platform/digest/index.web';
 import { referenceAuthorization } from '@/testing/tc3Reference';
+
+import { signTc3, utcDate } from './tc3';
 import { TencentService } from './TencentService';
 
 jest.mock('@/platform/digest', () => jest.requireActual('@/platform/digest/index.web'));
 
 // 06:13 on 15 November 2023 at UTC+8 is 22:13 on 14 November in UTC.
 const NOV_15_0613_BEIJING = Date.parse('2023-11-15T06:13:00+08:00') / 1000;
-const LARGE = JSON.stringify({ Data: 'QUJD'.repeat(40_000) }); // above the native-digest size
+const LARGE = JSON.stringify({ Data: 'QUJD'.repeat(40_000) });
 
 describe('onGetSignature', () => {
   it.each([
@@ -61,7 +63,6 @@ describe('onGetSignature', () => {
 
 describe('signTc3 canonical request', () => {
   it('has the lower-case action line, an empty query line and an empty line after the headers', async () => {
-    const digest = jest.fn();
     const { canonicalRequest, stringToSign } = await signTc3(
       {
         secretId: 'id',
@@ -89,7 +90,5 @@ describe('signTc3 canonical request', () => {
       String(NOV_15_0613_BEIJING),
       '2023-11-14/tmt/tc3_request',
     ]);
-    // Small bodies are hashed in JS; only large ones cross into native code.
-    expect(digest).not.toHaveBeenCalled();
   });
 });

@@ -1,2 +1,9 @@
-/** SHA-256 of a byte array, computed by the platform's native code (large bodies are megabytes). */
-export type Sha256Digest = (bytes: Uint8Array) => Promise<Uint8Array>;
+/**
+ * SHA-256 and HMAC-SHA256 as the platform computes them: WebCrypto in browsers, native code for
+ * large inputs on the phone. Asynchronous because both hand the work to native code.
+ */
+export interface Digest {
+  sha256(bytes: Uint8Array): Promise<Uint8Array>;
+  /** HMAC-SHA256 of `message` under the raw key bytes `key`. */
+  hmacSha256(key: Uint8Array, message: Uint8Array): Promise<Uint8Array>;
+}
