@@ -1,39 +1,39 @@
 import { timelineMark } from '@/config/timelineMark';
-import type { Sha256Digest } from '@/platform/digest/types';
+import type { Digest } from '@/platform/digest/types';
 
 import type { CloudEndpoint } from './cloudEndpoint';
+import { encodeBody } from './jsonBody';
 import { signTc3, TC3, type Tc3Signature } from './tc3';
+import type { TencentBody } from './tencentBodies';
 import type { TencentCredentials } from './tencentCredentials';
 
 export interface TencentRequestInput {
   action: string;
   region: string;
   version: string;
-  /** Plain JSON data; its key order is kept in the text. */
-  body: object;
+  /** Its key order is kept in the text. */
+  body: TencentBody;
   credentials: TencentCredentials;
   /** Unix seconds, the same in the header and the signature. */
   timestamp: number;
   endpoint: CloudEndpoint;
-  digest: Sha256Digest;
+  digest: Digest;
 }
 
 export interface TencentRequest {
   url: string;
   /** In the order they are sent. */
   headers: [string, string][];
-  /** The JSON text; its UTF-8 encoding is `bodyBytes`, the bytes that were hashed. */
-  bodyText: string;
+  /** What is sent: the JSON text, whose UTF-8 is `bodyBytes`, or `bodyBytes` themselves. */
+  body: string | Uint8Array<ArrayBuffer>;
+  /** The bytes that were hashed, byte for byte the bytes on the wire. */
   bodyBytes: Uint8Array;
   signature: Tc3Signature;
 }
 
-const encoder = new TextEncoder();
-
 /** Encodes the body once and signs exactly those bytes. */
 export async function buildTencentRequest(input: TencentRequestInput): Promise<TencentRequest> {
-  const bodyText = JSON.stringify(input.body);
-  const bodyBytes = encoder.encode(bodyText);
+  const body = encodeBody(input.body);
   timelineMark('cloud.encoded');
   const signature = await signTc3(
     {
@@ -42,7 +42,7 @@ export async function buildTencentRequest(input: TencentRequestInput): Promise<T
       timestamp: input.timestamp,
       host: input.endpoint.host,
       action: input.action,
-      payload: bodyBytes,
+      payload: body.bytes,
     },
     input.digest,
   );
@@ -56,11 +56,11 @@ export async function buildTencentRequest(input: TencentRequestInput): Promise<T
       ['X-TC-Timestamp', String(input.timestamp)],
       ['X-TC-Token', input.credentials.token],
       ['Authorization', signature.authorization],
-      // Signed, so it must go out exactly so; fetch would otherwise pick text/plain.
+      // Signed, so it must go out exactly so; fetch would otherwise pick another type.
       ['Content-Type', TC3.contentType],
     ],
-    bodyText,
-    bodyBytes,
+    body: body.send,
+    bodyBytes: body.bytes,
     signature,
   };
 }

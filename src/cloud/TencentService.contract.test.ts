@@ -69,10 +69,44 @@ describe('TencentService against the dev stack', () => {
       sourceText: '今天天气很好',
       targetText: 'The weather is nice today',
     });
-    // A picture of a few megabytes goes through the native digest path.
+    // A picture of a few megabytes, its body written as bytes.
     const picture = new Uint8Array(3 * 1024 * 1024).map((_, i) => i * 7);
     picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const image = await service('ImageTranslate').translateImage(picture, session, 'zh', 'en');
+    const wire: Uint8Array[] = [];
+    const capturing: FetchLike = (url, init) => {
+      if (init.body instanceof Uint8Array) wire.push(init.body);
+      return loopbackFetch(url, init);
+    };
+    const image = await service('ImageTranslate', { fetch: capturing }).translateImage(
+      picture,
+      session,
+      'zh',
+      'en',
+    );
+    expect(replyOf(image).targetText).toBe('Hello\nThank you\n');
+    // Byte for byte the UTF-8 of the JSON text the body has always been.
+    const text = JSON.stringify({
+      Scene: 'doc',
+      ProjectId: 0,
+      Source: 'zh',
+      Target: 'en',
+      SessionUuid: session,
+      Data: Buffer.from(picture).toString('base64'),
+    });
+    expect(wire).toHaveLength(1);
+    expect(Buffer.from(wire[0]!).equals(Buffer.from(text, 'utf8'))).toBe(true);
+  });
+
+  it('takes a picture with the Base64 its picker made', async () => {
+    const picture = new Uint8Array(64 * 1024).map((_, i) => i * 13);
+    picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const base64 = Buffer.from(picture).toString('base64');
+    const image = await service('ImageTranslate').translateImage(
+      { bytes: picture, base64 },
+      'session-1',
+      'zh',
+      'en',
+    );
     expect(replyOf(image).targetText).toBe('Hello\nThank you\n');
   });
 
@@ -107,7 +141,7 @@ describe('TencentService against the dev stack', () => {
 describe('the sandbox refuses what it must', () => {
   it('a body changed after signing is a SignatureFailure', async () => {
     const tampering: FetchLike = (url, init) =>
-      loopbackFetch(url, { ...init, body: init.body?.replace('你好', '再见') });
+      loopbackFetch(url, { ...init, body: String(init.body).replace('你好', '再见') });
     const call = service('TextTranslate', { fetch: tampering }).translateText('zh', '你好', 'en');
     expect(await errorCode(call)).toBe('AuthFailure.SignatureFailure');
   });

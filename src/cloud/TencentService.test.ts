@@ -11,6 +11,7 @@ import {
   type TencentCredentials,
 } from './tencentCredentials';
 import { TencentService, type TencentAction, type TencentServiceDeps } from './TencentService';
+import { createHash, createHmac } from 'node:crypto';
 
 jest.mock('@/platform/digest', () => jest.requireActual('@/platform/digest/index.web'));
 
@@ -18,6 +19,8 @@ interface Sent {
   url: string;
   headers: [string, string][];
   body: string;
+  /** Sent as a byte array rather than as text. */
+  binary: boolean;
 }
 
 const NOW_MS = 1_700_000_123_456;
@@ -35,7 +38,14 @@ function setup(
     return { secretId: `AKID${minted}`, secretKey: `secret${minted}`, token: `token${minted}` };
   });
   const fetchFn = jest.fn(async (url: string, init: RequestInit) => {
-    sent.push({ url, headers: init.headers as [string, string][], body: init.body as string });
+    // File bodies go as bytes: the text here is what those bytes say.
+    const body = init.body instanceof Uint8Array ? new TextDecoder().decode(init.body) : init.body;
+    sent.push({
+      url,
+      headers: init.headers as [string, string][],
+      body: body as string,
+      binary: init.body instanceof Uint8Array,
+    });
     return {
       status: reply.status ?? 200,
       text: async () => reply.text ?? '{"Response":{"RequestId":"r1"}}',
@@ -105,6 +115,8 @@ describe('TencentService requests', () => {
     expect(Object.keys(parsed)).toEqual(Object.keys(body));
     expect(parsed).toEqual(body);
     expect('ProjectId' in parsed).toBe(action !== 'FileTranslate' && action !== 'GetFileTranslate');
+    // A file's body goes out as the bytes that were hashed; a small one as its text.
+    expect(sent[0]!.binary).toBe('Data' in body);
   });
 
   it('sends the headers in order and signs exactly the UTF-8 bytes it sends', async () => {
@@ -255,6 +267,11 @@ describe('TencentService failures', () => {
         {
           fetch: hanging as unknown as typeof fetch,
           timeoutMs: () => 5_000,
+          // Hashing in this thread: WebCrypto's work would not finish on the fake clock.
+          digest: {
+            sha256: async (b) => createHash('sha256').update(b).digest(),
+            hmacSha256: async (key, m) => createHmac('sha256', key).update(m).digest(),
+          },
         },
       );
       const result = service.translateText('zh', 'x', 'en');

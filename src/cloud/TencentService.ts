@@ -3,8 +3,10 @@ import { timelineMark } from '@/config/timelineMark';
 import { errorText } from '@/core/errors';
 import { fetchWithTimeout, RequestTimeoutError, type FetchLike } from '@/core/fetchWithTimeout';
 import { LogUtil } from '@/core/LogUtil';
-import { sha256Digest } from '@/platform/digest';
-import type { Sha256Digest } from '@/platform/digest/types';
+import type { BytesWithBase64 } from '@/core/base64';
+import { digest } from '@/platform/digest';
+import type { Digest } from '@/platform/digest/types';
+import { bytesFetch } from '@/platform/bytesFetch';
 
 import {
   decodeCloudReply,
@@ -19,7 +21,7 @@ import {
 } from './cloudReplies';
 import { parseCloudEndpoint, type CloudEndpoint } from './cloudEndpoint';
 import { signTc3 } from './tc3';
-import { TencentBodies, type TencentAction } from './tencentBodies';
+import { TencentBodies, type TencentAction, type TencentBody } from './tencentBodies';
 import {
   connectedCredentials,
   CredentialsNotConnectedError,
@@ -37,16 +39,16 @@ export interface TencentServiceDeps {
   fetch: FetchLike;
   /** Milliseconds since the epoch (the device clock). */
   now: () => number;
-  digest: Sha256Digest;
+  digest: Digest;
   endpoint: () => string;
   timeoutMs: () => number;
 }
 
 const defaultDeps: TencentServiceDeps = {
   credentials: connectedCredentials,
-  fetch: (url, init) => globalThis.fetch(url, init),
+  fetch: bytesFetch,
   now: () => Date.now(),
-  digest: sha256Digest,
+  digest,
   endpoint: () => settings.cloudEndpoint,
   timeoutMs: () => settings.cloudTimeoutMs,
 };
@@ -91,8 +93,9 @@ export class TencentService {
     );
   }
 
+  /** `image` may come with its Base64 where the picker made it natively (Android). */
   translateImage(
-    image: Uint8Array,
+    image: Uint8Array | BytesWithBase64,
     sessionUuid: string,
     source: string,
     target: string,
@@ -146,7 +149,7 @@ export class TencentService {
 
   private async call<A extends TencentAction>(
     action: A,
-    body: () => object,
+    body: () => TencentBody,
   ): Promise<CloudResult<CloudReplies[A]>> {
     try {
       const result = decodeCloudReply(action, await this.send(action, body));
@@ -159,7 +162,7 @@ export class TencentService {
   }
 
   /** The decoded reply body; throws a `TencentServiceError` when there is none. */
-  private async send(action: TencentAction, body: () => object): Promise<CloudJson> {
+  private async send(action: TencentAction, body: () => TencentBody): Promise<CloudJson> {
     if (action !== this.action) {
       throw this.fail('action', `${action} called on a TencentService for ${this.action}`);
     }
@@ -171,7 +174,7 @@ export class TencentService {
     }
     const credentials = await this.fetchCredentials();
     timelineMark('cloud.credentials');
-    // Built after the credentials, so a picture's or a recording's Base64 is held only this long.
+    // Built after the credentials, so a picture's or a recording's encoded body is held only this long.
     const payload = body();
     timelineMark('cloud.body');
     const request = await buildTencentRequest({
@@ -188,7 +191,7 @@ export class TencentService {
     LogUtil.d(`cloud ${this.action} canonical request:\n${request.signature.canonicalRequest}`);
     LogUtil.d(`cloud ${this.action} string to sign:\n${request.signature.stringToSign}`);
     LogUtil.d(`cloud ${this.action} Authorization: ${request.signature.authorization}`);
-    return this.post(request.url, request.headers, request.bodyText);
+    return this.post(request.url, request.headers, request.body);
   }
 
   private async fetchCredentials(): Promise<TencentCredentials> {
@@ -212,15 +215,15 @@ export class TencentService {
   private async post(
     url: string,
     headers: [string, string][],
-    bodyText: string,
+    body: string | Uint8Array<ArrayBuffer>,
   ): Promise<CloudJson> {
-    // The text is sent as is: its UTF-8 encoding is byte for byte what was hashed.
+    // Sent as built: the text's UTF-8, or the bytes, are byte for byte what was hashed.
     let status: number;
     let text: string;
     try {
       const reply = await fetchWithTimeout(
         url,
-        { method: 'POST', headers, body: bodyText },
+        { method: 'POST', headers, body },
         this.deps.timeoutMs(),
         this.deps.fetch,
       );

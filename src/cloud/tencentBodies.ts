@@ -1,43 +1,60 @@
-import { bytesToBase64 } from '@/core/base64';
+import type { BytesWithBase64 } from '@/core/base64';
 
 /** The five cloud actions. */
 export type TencentAction =
   'TextTranslate' | 'SpeechTranslate' | 'ImageTranslate' | 'FileTranslate' | 'GetFileTranslate';
 
+/**
+ * A request body: plain JSON data, or JSON data followed by a last member "Data" holding the
+ * Base64 of a file (a picture, a recording, a document), which is written as bytes, not as text.
+ */
+export type TencentBody = { json: object } | { json: object; data: BytesWithBase64 };
+
+type Binary = Uint8Array | BytesWithBase64;
+const binary = (data: Binary): BytesWithBase64 =>
+  data instanceof Uint8Array ? { bytes: data } : data;
+
 // The service reads these keys by name, but key order is part of the signed text: build each
-// body as a literal so the order is the one written here.
+// body as a literal so the order is the one written here ("Data" always comes last).
 export const TencentBodies = {
-  textTranslate: (source: string, text: string, target: string) => ({
-    SourceText: text,
-    ProjectId: 0,
-    Source: source,
-    Target: target,
+  textTranslate: (source: string, text: string, target: string): TencentBody => ({
+    json: { SourceText: text, ProjectId: 0, Source: source, Target: target },
   }),
-  speechTranslate: (audio: Uint8Array, sessionUuid: string, source: string, target: string) => ({
-    ProjectId: 0,
-    Source: source,
-    Target: target,
-    AudioFormat: 83886080,
-    // A recording is always sent whole: one piece, and it is the last.
-    Seq: 0,
-    IsEnd: 1,
-    SessionUuid: sessionUuid,
-    Data: bytesToBase64(audio),
+  speechTranslate: (
+    audio: Binary,
+    sessionUuid: string,
+    source: string,
+    target: string,
+  ): TencentBody => ({
+    json: {
+      ProjectId: 0,
+      Source: source,
+      Target: target,
+      AudioFormat: 83886080,
+      // A recording is always sent whole: one piece, and it is the last.
+      Seq: 0,
+      IsEnd: 1,
+      SessionUuid: sessionUuid,
+    },
+    data: binary(audio),
   }),
-  imageTranslate: (image: Uint8Array, sessionUuid: string, source: string, target: string) => ({
-    Scene: 'doc',
-    ProjectId: 0,
-    Source: source,
-    Target: target,
-    SessionUuid: sessionUuid,
-    Data: bytesToBase64(image),
+  imageTranslate: (
+    image: Binary,
+    sessionUuid: string,
+    source: string,
+    target: string,
+  ): TencentBody => ({
+    json: { Scene: 'doc', ProjectId: 0, Source: source, Target: target, SessionUuid: sessionUuid },
+    data: binary(image),
   }),
-  fileTranslate: (file: Uint8Array, documentType: string, source: string, target: string) => ({
-    Source: source,
-    Target: target,
-    DocumentType: documentType,
-    SourceType: 1,
-    Data: bytesToBase64(file),
+  fileTranslate: (
+    file: Binary,
+    documentType: string,
+    source: string,
+    target: string,
+  ): TencentBody => ({
+    json: { Source: source, Target: target, DocumentType: documentType, SourceType: 1 },
+    data: binary(file),
   }),
-  getFileTranslate: (taskId: string) => ({ TaskId: taskId }),
+  getFileTranslate: (taskId: string): TencentBody => ({ json: { TaskId: taskId } }),
 };

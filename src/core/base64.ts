@@ -35,11 +35,40 @@ export function asciiToString(codes: Uint8Array, decoder = nativeDecoder): strin
   return parts.join('');
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
+/** Bytes, with their standard Base64 when native code has already made it (a picker, a file). */
+export interface BytesWithBase64 {
+  bytes: Uint8Array;
+  base64?: string;
+}
+
+/** Characters of the padded Base64 of `byteLength` bytes. */
+export function base64Length(byteLength: number): number {
+  return Math.ceil(byteLength / 3) * 4;
+}
+
+type NativeToBase64 = (bytes: Uint8Array) => string | undefined;
+
+// Uint8Array.prototype.toBase64, where the engine has it (current browsers; not Hermes).
+const engineToBase64: NativeToBase64 = (bytes) =>
+  (bytes as { toBase64?: () => string }).toBase64?.();
+
+const encoder: TextEncoder | null = typeof TextEncoder === 'function' ? new TextEncoder() : null;
+
+/** Writes ASCII text into `out` at `offset`. */
+function writeAscii(text: string, out: Uint8Array, offset: number): void {
+  const target = out.subarray(offset, offset + text.length);
+  if (encoder !== null && typeof encoder.encodeInto === 'function') {
+    encoder.encodeInto(text, target);
+    return;
+  }
+  for (let i = 0; i < text.length; i++) target[i] = text.charCodeAt(i);
+}
+
+/** The table encoder: Base64 codes of `bytes` written into `out` from `offset`. */
+function encodeInto(bytes: Uint8Array, out: Uint8Array, offset: number): void {
   const n = bytes.length;
-  const out = new Uint8Array(Math.ceil(n / 3) * 4);
   const whole = n - (n % 3);
-  let o = 0;
+  let o = offset;
   for (let i = 0; i < whole; i += 3) {
     const v = (bytes[i]! << 16) | (bytes[i + 1]! << 8) | bytes[i + 2]!;
     const hi = PAIRS[v >> 12]!;
@@ -59,6 +88,31 @@ export function bytesToBase64(bytes: Uint8Array): string {
     out[o + 2] = rest === 2 ? ENCODE[(b & 15) << 2]! : PAD;
     out[o + 3] = PAD;
   }
+}
+
+/**
+ * Writes the Base64 of `source` into `out` from `offset` (`base64Length` bytes): the Base64 that
+ * came with the bytes, else the engine's own encoder, else the table encoder straight into `out`.
+ */
+export function writeBase64(
+  source: BytesWithBase64,
+  out: Uint8Array,
+  offset: number,
+  nativeToBase64: NativeToBase64 = engineToBase64,
+): void {
+  const length = base64Length(source.bytes.length);
+  // A given text of another length is not the Base64 of these bytes; it is not trusted.
+  const given = source.base64?.length === length ? source.base64 : undefined;
+  const text = given ?? nativeToBase64(source.bytes);
+  if (text !== undefined) writeAscii(text, out, offset);
+  else encodeInto(source.bytes, out, offset);
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  const native = engineToBase64(bytes);
+  if (native !== undefined) return native;
+  const out = new Uint8Array(base64Length(bytes.length));
+  encodeInto(bytes, out, 0);
   return asciiToString(out);
 }
 

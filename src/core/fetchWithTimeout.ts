@@ -2,7 +2,7 @@
 export interface FetchInit {
   method: string;
   headers: Array<[string, string]>;
-  body?: string;
+  body?: string | Uint8Array<ArrayBuffer>;
   signal: AbortSignal;
 }
 export interface FetchReply {

@@ -22,7 +22,10 @@ export function scriptFetch(reply: Scripted | ((call: SentCall) => Scripted)): S
     const call: SentCall = {
       url,
       init,
-      body: JSON.parse(init.body ?? 'null') as Record<string, unknown>,
+      body: JSON.parse(typeof init.body === 'string' ? init.body : 'null') as Record<
+        string,
+        unknown
+      >,
       header: (name) => init.headers.find(([n]) => n === name)?.[1],
     };
     calls.push(call);

@@ -50,7 +50,7 @@ function screen(
     },
     createTencentService: () => ({
       translateImage: async (bytes, session, source, target) => {
-        sent.push([bytes, session, source, target]);
+        sent.push([bytes instanceof Uint8Array ? bytes : bytes.bytes, session, source, target]);
         events.push('cloud');
         const reply = await replies.shift();
         if (reply === undefined) throw new Error('no reply scripted');

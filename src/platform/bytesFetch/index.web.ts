@@ -1,0 +1,4 @@
+import type { BytesFetch } from './types';
+
+// The browser's fetch sends a Uint8Array body as it is. Looked up at call time: tests replace it.
+export const bytesFetch: BytesFetch = (url, init) => globalThis.fetch(url, init);
