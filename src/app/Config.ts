@@ -1,6 +1,8 @@
 import { GlobalConfig } from '@/config/GlobalConfig';
+import { debugLog } from '@/config/settings';
 import { runLogged } from '@/core/errors';
 import { Loading } from '@/core/loading';
+import { LogUtil } from '@/core/LogUtil';
 import { protectSessionTokens } from '@/features/account/sessionSecrets';
 import { TsPlugin } from '@/host/TsPlugin';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
@@ -15,6 +17,7 @@ import { connectHost } from './connectHost';
 export const Config = {
   /** Start-up before the first screen; `onReady` runs once the configuration exists. */
   async init(onReady: () => void): Promise<void> {
+    LogUtil.setEnabled(debugLog);
     // The platform binding is ready once the JS bundle runs; wire the host into the layers below,
     // the backend's credentials into the cloud client and the usage gate into the account manager.
     connectHost();

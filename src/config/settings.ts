@@ -81,6 +81,18 @@ export const isTestBuild: boolean =
   (typeof __DEV__ !== 'undefined' && __DEV__) ||
   process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1';
 
+/**
+ * Whether the debug log (`LogUtil.d`) writes: EXPO_PUBLIC_DEBUG_LOG "1" or "0", and without it on
+ * in development and test builds, off in a production export (console lines cost a tap's time).
+ */
+export function debugLogSetting(value: string | undefined, testBuild: boolean): boolean {
+  if (value === undefined || value === '') return testBuild;
+  if (value === '1' || value === '0') return value === '1';
+  throw new Error('build setting "debugLog" (EXPO_PUBLIC_DEBUG_LOG) must be "1" or "0"');
+}
+
+export const debugLog: boolean = debugLogSetting(process.env.EXPO_PUBLIC_DEBUG_LOG, isTestBuild);
+
 /** Parsed once at start; a malformed setting fails the build's first run loudly. */
 export const settings: BuildSettings = parseSettings(
   defaults as Record<string, unknown>,

@@ -24,4 +24,17 @@ describe('LogUtil.d', () => {
     expect(lines[0]).not.toBe('');
     expect(lines[4]).not.toBe('');
   });
+
+  it('writes nothing while switched off', () => {
+    const lines: string[] = [];
+    LogUtil.setSink((line) => lines.push(line));
+    LogUtil.setEnabled(false);
+    try {
+      LogUtil.d('hidden');
+    } finally {
+      LogUtil.setEnabled(true);
+    }
+    LogUtil.d('shown');
+    expect(lines.filter((line) => line === 'hidden' || line === 'shown')).toEqual(['shown']);
+  });
 });

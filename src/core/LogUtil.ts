@@ -14,6 +14,8 @@ let sink: LogSink = (line) => {
   // eslint-disable-next-line no-console
   console.log(line);
 };
+// Start-up switches it off in production builds (the `debugLog` build setting).
+let enabled = true;
 
 export function logPieces(message: string): string[] {
   if (message.length <= WHOLE_LIMIT) return [message];
@@ -26,12 +28,17 @@ export function logPieces(message: string): string[] {
 
 export const LogUtil = {
   d(message: unknown): void {
+    if (!enabled) return;
     const text = typeof message === 'string' ? message : String(message);
     sink(RULE_START);
     sink('');
     for (const piece of logPieces(text)) sink(piece);
     sink('');
     sink(RULE_END);
+  },
+  /** Whether `d` writes at all. */
+  setEnabled(on: boolean): void {
+    enabled = on;
   },
   /** Tests swap the console for a recorder. */
   setSink(next: LogSink): void {
