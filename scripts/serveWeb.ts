@@ -1,4 +1,6 @@
-// Serves the exported browser build (dist/) with a fallback to index.html for app routes.
+// Serves the exported browser build (dist/) with a fallback to index.html for app routes. The
+// export names its scripts and assets after their content hash, so a returning browser may keep
+// those for good and reuse its compiled code; index.html (which names them) is asked for anew.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -16,6 +18,14 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.map': 'application/json',
 };
+
+// "index-<32 hex>.js", "splash_bg.<32 hex>.png": the name changes whenever the content does.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The Cache-Control header for a file of the build. */
+function cacheControl(path: string): string {
+  return HASHED_NAME.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
 
 export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const base = resolve(root);
@@ -41,7 +51,7 @@ export function serveWeb(root: string, port: number, host = '127.0.0.1'): Promis
     }
     res.writeHead(200, {
       'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+      'cache-control': cacheControl(target),
     });
     createReadStream(target).pipe(res);
   });
