@@ -1,53 +1,100 @@
 import type { ComponentType } from 'react';
 
-import { CIAboutUsPage } from '@/features/about/CIAboutUsPage';
-import { CIFeedbackPage } from '@/features/feedback/CIFeedbackPage';
 import { CIHistoryPage } from '@/features/history/CIHistoryPage';
-import { CIHistoryRecordPage } from '@/features/history/record/CIHistoryRecordPage';
-import { PhoneLoginPage } from '@/features/login/PhoneLoginPage';
-import { SkinPhoneLoginBinding } from '@/features/login/SkinPhoneLoginBinding';
 import { CIMainPage } from '@/features/main/CIMainPage';
-import { AccountSettingPage } from '@/features/mine/AccountSettingPage';
 import { CIMinePage } from '@/features/mine/CIMinePage';
 import { CISplashPage } from '@/features/splash/CISplashPage';
-import { CITranslateDocPage } from '@/features/translate/doc/CITranslateDocPage';
-import { CITranslateImageBrowserPage } from '@/features/translate/image/browser/CITranslateImageBrowserPage';
-import { CITranslateImagePage } from '@/features/translate/image/CITranslateImagePage';
-import { CITranslateTextPage } from '@/features/translate/text/CITranslateTextPage';
-import { CITranslateVoicePage } from '@/features/translate/voice/CITranslateVoicePage';
-import { VipCenterPage } from '@/features/vip/VipCenterPage';
-import { CIWebViewPage } from '@/features/webview/CIWebViewPage';
 
-export interface AppPage {
-  name: string;
+export interface LoadedPage {
   page: ComponentType;
   /** Registers controllers before the page is built; they belong to the route `routeKey`. */
   binding?: (routeKey: string) => void;
 }
 
-/** Every screen by its route, in this order. */
+/**
+ * A route's page: part of the start bundle, or (`load`) a chunk of its own that the navigation
+ * facade fetches on the first visit, so the first screen does not wait for code it never runs.
+ */
+export type AppPage = { name: string } & (LoadedPage | { load: () => Promise<LoadedPage> });
+
+/** The translation screens come in one chunk (see translatePages.ts). */
+const translatePages = () => import('@/features/translate/translatePages');
+
+/**
+ * Every screen by its route, in this order. The start path (splash, the main page and its tabs)
+ * is in the start bundle; every other page is loaded when it is first opened.
+ */
 export const AppPages = {
   pages: [
-    { name: '/webView', page: CIWebViewPage },
+    {
+      name: '/webView',
+      load: async () => ({
+        page: (await import('@/features/webview/CIWebViewPage')).CIWebViewPage,
+      }),
+    },
     { name: '/splash', page: CISplashPage },
     { name: '/main', page: CIMainPage },
-    { name: '/feedback', page: CIFeedbackPage },
-    { name: '/aboutUs', page: CIAboutUsPage },
+    {
+      name: '/feedback',
+      load: async () => ({
+        page: (await import('@/features/feedback/CIFeedbackPage')).CIFeedbackPage,
+      }),
+    },
+    {
+      name: '/aboutUs',
+      load: async () => ({ page: (await import('@/features/about/CIAboutUsPage')).CIAboutUsPage }),
+    },
     { name: '/mine', page: CIMinePage },
-    { name: '/account/manager', page: AccountSettingPage },
+    {
+      name: '/account/manager',
+      load: async () => ({
+        page: (await import('@/features/mine/AccountSettingPage')).AccountSettingPage,
+      }),
+    },
     {
       name: '/phoneLogin',
-      page: PhoneLoginPage,
-      binding: (routeKey) => SkinPhoneLoginBinding.dependencies(routeKey),
+      load: async () => {
+        const [{ PhoneLoginPage }, { SkinPhoneLoginBinding }] = await Promise.all([
+          import('@/features/login/PhoneLoginPage'),
+          import('@/features/login/SkinPhoneLoginBinding'),
+        ]);
+        return {
+          page: PhoneLoginPage,
+          binding: (routeKey: string) => SkinPhoneLoginBinding.dependencies(routeKey),
+        };
+      },
     },
-    { name: '/vipCenter', page: VipCenterPage },
-    { name: '/translate/text', page: CITranslateTextPage },
-    { name: '/translate/voice', page: CITranslateVoicePage },
-    { name: '/translate/image', page: CITranslateImagePage },
-    { name: '/translate/image/browser', page: CITranslateImageBrowserPage },
-    { name: '/translate/doc', page: CITranslateDocPage },
+    {
+      name: '/vipCenter',
+      load: async () => ({ page: (await import('@/features/vip/VipCenterPage')).VipCenterPage }),
+    },
+    {
+      name: '/translate/text',
+      load: async () => ({ page: (await translatePages()).CITranslateTextPage }),
+    },
+    {
+      name: '/translate/voice',
+      load: async () => ({ page: (await translatePages()).CITranslateVoicePage }),
+    },
+    {
+      name: '/translate/image',
+      load: async () => ({ page: (await translatePages()).CITranslateImagePage }),
+    },
+    {
+      name: '/translate/image/browser',
+      load: async () => ({ page: (await translatePages()).CITranslateImageBrowserPage }),
+    },
+    {
+      name: '/translate/doc',
+      load: async () => ({ page: (await translatePages()).CITranslateDocPage }),
+    },
     { name: '/history', page: CIHistoryPage },
-    { name: '/history/record', page: CIHistoryRecordPage },
+    {
+      name: '/history/record',
+      load: async () => ({
+        page: (await import('@/features/history/record/CIHistoryRecordPage')).CIHistoryRecordPage,
+      }),
+    },
   ] as AppPage[],
   initialRoute: '/splash',
 };

@@ -15,21 +15,27 @@ import { LoadingView } from '@/ui/LoadingView';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { ToastView } from '@/ui/ToastView';
 
-import { AppPages, type AppPage } from './AppPages';
+import { AppPages, type AppPage, type LoadedPage } from './AppPages';
 import { SdkSimulationLayer } from './SdkSimulationLayer';
 
 const Stack = createNativeStackNavigator();
 
-/** The wrappers around every page: route ownership of controllers and tap-to-hide-keyboard. */
-function wrapPage(entry: AppPage): ComponentType {
-  const Page = entry.page;
+/**
+ * The wrappers around every page: route ownership of controllers and tap-to-hide-keyboard. A
+ * page kept out of the start bundle is drawn once its chunk is in; the navigation facade opens
+ * its route only after loading it (`Nav.setRoutes`), so it is there on the first build.
+ */
+function wrapPage(entry: AppPage): { component: ComponentType; load?: () => Promise<void> } {
+  let loaded: LoadedPage | undefined = 'page' in entry ? entry : undefined;
   function RoutedPage() {
     const route = useRoute();
     const argsId = (route.params as { argsId?: string } | undefined)?.argsId;
     useMemo(() => {
       Nav.bindRoute(route.key, argsId);
-      entry.binding?.(route.key);
+      loaded?.binding?.(route.key);
     }, [route.key, argsId]);
+    if (!loaded) return null;
+    const Page = loaded.page;
     return (
       <RouteKeyContext.Provider value={route.key}>
         <Pressable
@@ -46,11 +52,18 @@ function wrapPage(entry: AppPage): ComponentType {
     );
   }
   RoutedPage.displayName = `Route(${entry.name})`;
-  return RoutedPage;
+  if ('page' in entry) return { component: RoutedPage };
+  const load = entry.load;
+  return {
+    component: RoutedPage,
+    load: async () => {
+      loaded = await load();
+    },
+  };
 }
 
-const screens = AppPages.pages.map((entry) => ({ name: entry.name, component: wrapPage(entry) }));
-Nav.setKnownRoutes(AppPages.pages.map((p) => p.name));
+const screens = AppPages.pages.map((entry) => ({ name: entry.name, ...wrapPage(entry) }));
+Nav.setRoutes(screens.map(({ name, load }) => ({ name, load })));
 
 /** The root view: navigator, overlays, toasts, the loading overlay and the simulated host's ads. */
 export const AppView = observer(function AppView() {

@@ -1,6 +1,7 @@
 import { LogUtil } from './LogUtil';
-import { Nav } from './navigation';
+import { Nav, navigationRef, PAGE_LOAD_FAILED_TEXT } from './navigation';
 import { Overlays } from './overlays';
+import { Toasts } from './toast';
 
 describe('Nav', () => {
   afterEach(() => Overlays.clear());
@@ -8,7 +9,7 @@ describe('Nav', () => {
   it('logs and ignores an unknown route', async () => {
     const lines: string[] = [];
     LogUtil.setSink((line) => lines.push(line));
-    Nav.setKnownRoutes(['/main']);
+    Nav.setRoutes([{ name: '/main' }]);
     await expect(Nav.toNamed('/nowhere')).resolves.toBeUndefined();
     Nav.offAllNamed('/nowhere');
     expect(lines.filter((l) => l.includes('/nowhere'))).toHaveLength(2);
@@ -34,6 +35,55 @@ describe('Nav', () => {
 
   it('leaves the back key to the system with nothing to close or pop', () => {
     expect(Nav.handleBackKey()).toBe(false);
+  });
+});
+
+describe('routes whose page is loaded on the first visit', () => {
+  let pushed: string[];
+  beforeEach(() => {
+    pushed = [];
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'dispatch').mockImplementation((action) => {
+      if (typeof action === 'object' && 'payload' in action) {
+        pushed.push((action.payload as { name: string }).name);
+      }
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Toasts.hide();
+  });
+
+  it('loads a page once, however often it is opened, and opens it after loading', async () => {
+    let finish = () => {};
+    const load = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    Nav.setRoutes([{ name: '/main' }, { name: '/feedback', load }]);
+    void Nav.toNamed('/feedback');
+    void Nav.toNamed('/feedback');
+    await Promise.resolve();
+    expect(pushed).toEqual([]);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushed).toEqual(['/feedback', '/feedback']);
+    void Nav.toNamed('/feedback');
+    expect(load).toHaveBeenCalledTimes(1);
+    // Once loaded, a page opens at once, as a start-bundle page does.
+    expect(pushed).toHaveLength(3);
+  });
+
+  it('stays on the current page with a toast when loading fails, and tries again next time', async () => {
+    const load = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error('Loading module /x.js failed.'))
+      .mockResolvedValueOnce(undefined);
+    Nav.setRoutes([{ name: '/main' }, { name: '/aboutUs', load }]);
+    await expect(Nav.toNamed('/aboutUs')).resolves.toBeUndefined();
+    expect(pushed).toEqual([]);
+    expect(Toasts.current?.text).toBe(PAGE_LOAD_FAILED_TEXT);
+    void Nav.toNamed('/aboutUs');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(pushed).toEqual(['/aboutUs']);
   });
 });
 

@@ -9,8 +9,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { createContext, type ReactNode } from 'react';
 
 import { Get } from './container';
+import { errorText } from './errors';
 import { LogUtil } from './LogUtil';
 import { Overlays, type OverlayHandle, type OverlayOptions } from './overlays';
+import { Toasts } from './toast';
 
 type ParamList = Record<string, { argsId?: string } | undefined>;
 
@@ -25,6 +27,15 @@ interface RouteRecord {
   resolve?: (result: unknown) => void;
 }
 
+/** A route as the navigator knows it; `load` fetches a page kept out of the start bundle. */
+export interface RouteSource {
+  name: string;
+  load?: () => Promise<void>;
+}
+
+/** Shown when a page's code cannot be fetched (offline, a stale deployment). */
+export const PAGE_LOAD_FAILED_TEXT = '页面加载失败，请检查网络后重试';
+
 let argsCounter = 0;
 
 /**
@@ -35,6 +46,9 @@ class Navigation {
   currentRoute = '';
   /** Route names the route table knows; set by the root view. */
   private known = new Set<string>();
+  /** Loaders of the routes not loaded yet; a route leaves this map once its page is there. */
+  private loaders = new Map<string, () => Promise<void>>();
+  private loading = new Map<string, Promise<boolean>>();
   private readonly argsById = new Map<string, RouteRecord>();
   private readonly routeKeyToArgs = new Map<string, string>();
   private liveKeys = new Set<string>();
@@ -44,38 +58,52 @@ class Navigation {
     makeObservable(this, { currentRoute: observable, onStateChange: action });
   }
 
-  setKnownRoutes(names: readonly string[]): void {
-    this.known = new Set(names);
+  setRoutes(routes: readonly RouteSource[]): void {
+    this.known = new Set(routes.map((r) => r.name));
+    this.loaders = new Map(routes.flatMap((r) => (r.load ? [[r.name, r.load] as const] : [])));
+    this.loading.clear();
   }
 
   isKnown(route: string): boolean {
     return this.known.has(route);
   }
 
-  /** Opens a route; resolves with what `back(result)` hands back when that page closes. */
+  /**
+   * Opens a route; resolves with what `back(result)` hands back when that page closes. A page not
+   * loaded yet is fetched first (once, however often it is asked for); when that fails a toast
+   * says so, the current page stays and the promise resolves with nothing.
+   */
   toNamed<T = unknown>(route: string, args?: unknown): Promise<T | undefined> {
     if (!this.known.has(route)) {
       LogUtil.d(`unknown route ${route}`);
       return Promise.resolve(undefined);
     }
-    return new Promise<T | undefined>((resolve) => {
-      const argsId = this.remember(route, args, resolve as (r: unknown) => void);
-      this.run(() => navigationRef.dispatch(StackActions.push(route, { argsId })));
-    });
+    const push = () =>
+      new Promise<T | undefined>((resolve) => {
+        const argsId = this.remember(route, args, resolve as (r: unknown) => void);
+        this.run(() => navigationRef.dispatch(StackActions.push(route, { argsId })));
+      });
+    const ready = this.load(route);
+    return ready === true ? push() : ready.then((ok) => (ok ? push() : undefined));
   }
 
-  /** Replaces the whole stack by one route. */
+  /** Replaces the whole stack by one route (once its page is loaded). */
   offAllNamed(route: string, args?: unknown): void {
     if (!this.known.has(route)) {
       LogUtil.d(`unknown route ${route}`);
       return;
     }
-    const argsId = this.remember(route, args);
-    this.run(() =>
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name: route, params: { argsId } }] }),
-      ),
-    );
+    const reset = () => {
+      const argsId = this.remember(route, args);
+      this.run(() =>
+        navigationRef.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: route, params: { argsId } }] }),
+        ),
+      );
+    };
+    const ready = this.load(route);
+    if (ready === true) reset();
+    else void ready.then((ok) => ok && reset());
   }
 
   /** Closes the top overlay, or else the current page (handing `result` to its opener). */
@@ -175,6 +203,31 @@ class Navigation {
     this.pending = [];
     for (const run of queued) run();
     this.onStateChange(navigationRef.getRootState());
+  }
+
+  /** True when the route's page is there; otherwise whether loading it worked, once known. */
+  private load(route: string): true | Promise<boolean> {
+    const loader = this.loaders.get(route);
+    if (!loader) return true;
+    let pending = this.loading.get(route);
+    if (!pending) {
+      pending = loader().then(
+        () => {
+          this.loaders.delete(route);
+          this.loading.delete(route);
+          return true;
+        },
+        (error: unknown) => {
+          // Forgotten, so the next attempt fetches again.
+          this.loading.delete(route);
+          LogUtil.d(`loading route ${route} failed: ${errorText(error)}`);
+          Toasts.show(PAGE_LOAD_FAILED_TEXT);
+          return false;
+        },
+      );
+      this.loading.set(route, pending);
+    }
+    return pending;
   }
 
   private run(step: () => void): void {
