@@ -1,5 +1,4 @@
 import {
-  AlicloudPaperRestoreSuccessResult,
   decodeRecord,
   encodeRecord,
   makeRecord,
@@ -11,12 +10,7 @@ import {
   ReqFeedbackSubmit,
   ReqSaveTranslateRequest,
   ReqWechatPay,
-  RespAIWritingChoices,
-  RespAIWritingChoicesDelta,
-  RespAIWritingChoicesMessage,
   RespCenterInfo,
-  RespQueryHunYuanImageJobResp,
-  RespSubmitEvaluationItems,
   RespTranslateListResp,
   RespVipConfigList,
   RespWechatPay,
@@ -24,15 +18,30 @@ import {
   type AnyRecordDecl,
   type FieldKind,
 } from '.';
+import {
+  AlicloudPaperRestoreSuccessResult,
+  recordCatalogue,
+  RespAIWritingChoices,
+  RespAIWritingChoicesDelta,
+  RespAIWritingChoicesMessage,
+  RespQueryHunYuanImageJobResp,
+  RespSubmitEvaluationItems,
+} from './catalogue';
 
 describe('record declarations', () => {
-  it('registers all fifty-four records by name, the nested ones with their $ names', () => {
-    expect(typeMapping.size).toBe(54);
-    expect(typeMapping.get('AlicloudPaperRestoreSuccessResult$Data')?.name).toBe(
+  it('catalogues all fifty-four records by name, the nested ones with their $ names', () => {
+    expect(recordCatalogue.size).toBe(54);
+    expect(recordCatalogue.get('AlicloudPaperRestoreSuccessResult$Data')?.name).toBe(
       'AlicloudPaperRestoreSuccessResult$Data',
     );
-    expect(typeMapping.get('DuhuiThirdDuHuiSuccessResult$Result')).toBeDefined();
-    for (const [name, decl] of typeMapping) expect(decl.name).toBe(name);
+    expect(recordCatalogue.get('DuhuiThirdDuHuiSuccessResult$Result')).toBeDefined();
+    for (const [name, decl] of recordCatalogue) expect(decl.name).toBe(name);
+  });
+
+  it('decodes replies through the app records only, each the catalogue entry of its name', () => {
+    expect(typeMapping.get('RespCenterInfo')).toBe(RespCenterInfo);
+    expect(typeMapping.has('AlicloudPaperRestoreSuccessResult')).toBe(false);
+    for (const [name, decl] of typeMapping) expect(recordCatalogue.get(name)).toBe(decl);
   });
 
   it.each([
@@ -216,7 +225,7 @@ function sampleJson(decl: AnyRecordDecl, seed: number): Record<string, unknown> 
 }
 
 describe('every record', () => {
-  it.each([...typeMapping.values()].map((decl) => [decl.name, decl] as const))(
+  it.each([...recordCatalogue.values()].map((decl) => [decl.name, decl] as const))(
     '%s round-trips through encode and decode with value equality',
     (_name, decl) => {
       const json = sampleJson(decl, 1);

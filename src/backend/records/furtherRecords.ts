@@ -1,5 +1,6 @@
-// Records of the backend's other services: kept on purpose though no code uses them, since they
-// are the catalogue the backend defines and the type mapping holds it whole.
+// Records of the backend's other services: kept on purpose though no screen uses them, since they
+// are part of the catalogue the backend defines (`recordCatalogue`); the app's type mapping leaves
+// them out.
 import { defineRecord, listOf, recordOf, type RecordOf } from './codec';
 
 // AI writing

@@ -1,12 +1,14 @@
 import { appRecords } from './appRecords';
 import type { AnyRecordDecl } from './codec';
-import { furtherRecords } from './furtherRecords';
 
 export * from './codec';
 export * from './appRecords';
-export * from './furtherRecords';
 
-/** Every record declaration, keyed by record name: the client frame decodes replies through it. */
+/**
+ * The records the app decodes, keyed by record name: the client frame decodes replies through it.
+ * The backend's other records (`furtherRecords`, in `recordCatalogue`) stay out of it, so they
+ * stay out of the start bundle.
+ */
 export const typeMapping: ReadonlyMap<string, AnyRecordDecl> = new Map(
-  [...appRecords, ...furtherRecords].map((decl): [string, AnyRecordDecl] => [decl.name, decl]),
+  appRecords.map((decl): [string, AnyRecordDecl] => [decl.name, decl]),
 );
