@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright';
 
 import { startLocalSystem } from '../scripts/localSystem';
+import { WEB_EXPORT_ENV } from '../scripts/webExport';
 
 /**
  * The app's build the benchmarks run: WEB_DIST, or bench/out/web. It is built as a production
@@ -25,7 +26,7 @@ export function median(values: number[]): number {
 }
 
 /** The export's settings both apps share, so they are compared like for like. */
-const EXPORT_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEBUG_LOG: '0' };
+const EXPORT_ENV = { EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEBUG_LOG: '0', ...WEB_EXPORT_ENV };
 
 function run(command: string[], options: { cwd?: string; env: NodeJS.ProcessEnv }): void {
   const built = spawnSync(command[0]!, command.slice(1), { stdio: 'inherit', ...options });
