@@ -4,12 +4,13 @@ import { Loading } from '@/core/loading';
 import { Nav } from '@/core/navigation';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { pickImage } from '@/platform/imagePicker';
+import { AnimationUtil } from '@/ui/AnimationUtil';
 import { CommonPopAtCenter } from '@/ui/CommonPopAtCenter';
 import { MyToast } from '@/ui/MyToast';
 
 import { translateGate } from '../translateGate';
+import { CITranslateProgressPop } from '../widgets/CITranslateProgressPop';
 
-import { CITranslateImageProgress } from './CITranslateImageProgress';
 import { IMAGE_BROWSER_ROUTE, type ImageTranslateServices } from './CITranslateImageLogic';
 
 /** The screen's links to the album, the preview route, the gate, the cloud and the overlays. */
@@ -21,7 +22,14 @@ export const imageTranslateServices: ImageTranslateServices = {
   openPreview: (args) => void Nav.toNamed(IMAGE_BROWSER_ROUTE, args),
   saveTranslate: (original, translateType, translations) =>
     ApiService.saveTranslate(original, translateType, translations),
-  showProgress: () => CommonPopAtCenter.show(<CITranslateImageProgress />),
+  showProgress: () =>
+    CommonPopAtCenter.show(
+      <CITranslateProgressPop
+        testID="image.progress"
+        animationPath={AnimationUtil.getImageTranslateAnimationPath()}
+        text="翻译中"
+      />,
+    ),
   dismissProgress: () => CommonPopAtCenter.dismiss(),
   toast: (text) => MyToast.show(text),
   now: () => Date.now(),
