@@ -22,6 +22,13 @@ import { CODE_MAX_LENGTH, MOBILE_LENGTH, SkinPhoneLoginLogic } from './SkinPhone
 export const PhoneLoginPage = observer(function PhoneLoginPage() {
   // The route's binding has registered the controller.
   const logic = usePageController(SkinPhoneLoginLogic, () => Get.find(SkinPhoneLoginLogic));
+  // The number and code fields look alike.
+  const fieldLook = {
+    fontSize: sp(15),
+    textColor: '#333333',
+    hintColor: '#BBBBBB',
+    paddingLeft: w(10),
+  };
   return (
     <View style={styles.page} testID="page./phoneLogin">
       <UIImage assetName="bg_login.png" fit="cover" style={StyleSheet.absoluteFill} />
@@ -30,27 +37,21 @@ export const PhoneLoginPage = observer(function PhoneLoginPage() {
         <UIImage image={launcherIcon} width={w(100)} height={w(100)} radius={w(20)} />
         <FieldRow icon="ic_login_phone.png">
           <TextFiledCenterNoBorder
+            {...fieldLook}
             value={logic.phoneText}
             onChangeText={(text) => logic.setPhoneText(text)}
             hintText="请输入手机号"
             maxLength={MOBILE_LENGTH}
-            fontSize={sp(15)}
-            textColor="#333333"
-            hintColor="#BBBBBB"
-            paddingLeft={w(10)}
             testID="login.phone"
           />
         </FieldRow>
         <FieldRow icon="ic_login_sms.png">
           <TextFiledCenterNoBorder
+            {...fieldLook}
             value={logic.codeText}
             onChangeText={(text) => logic.setCodeText(text)}
             hintText="请输入验证码"
             maxLength={CODE_MAX_LENGTH}
-            fontSize={sp(15)}
-            textColor="#333333"
-            hintColor="#BBBBBB"
-            paddingLeft={w(10)}
             testID="login.code"
           />
           <SendCodeLabel label={logic.codeLabel} onTap={() => void logic.onTapSendCode()} />
