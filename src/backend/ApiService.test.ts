@@ -144,6 +144,18 @@ describe('failures end in requestService', () => {
   });
 });
 
+describe('request timing', () => {
+  it("sends a request within the caller's task, before a redraw it asked for can run", async () => {
+    const calls = scriptFetch(envelope({ secretId: 'id' }));
+    const pending = ApiService.getTencentTempToken();
+    // No await yet: a loading overlay shown next would be drawn only after this.
+    expect(calls.map((c) => c.url)).toEqual([
+      expect.stringContaining('/ai/getTencentTranslateFederationToken'),
+    ]);
+    await pending;
+  });
+});
+
 describe('ApiService operations', () => {
   // In the records' declared order, which is the order they go out in.
   const device = {

@@ -51,7 +51,12 @@ export class AppApiClient implements EndpointClient {
       headers: [],
       body: this.converter.convertRequest(requestType, body),
     };
-    for (const step of this.interceptors) request = await step.onRequest(request);
+    // A step that answers at once is not awaited: the request then leaves within the caller's
+    // task, before the screen redraws for it (a loading overlay, say).
+    for (const step of this.interceptors) {
+      const next = step.onRequest(request);
+      request = next instanceof Promise ? await next : next;
+    }
 
     let reply: { status: number; body: string };
     try {

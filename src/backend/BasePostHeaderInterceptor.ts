@@ -8,7 +8,7 @@ import { UserUtil } from './UserUtil';
 
 /** Adds the common headers and the request signature; everything is read afresh per request. */
 export class BasePostHeaderInterceptor implements RequestInterceptor {
-  async onRequest(request: BackendRequest): Promise<BackendRequest> {
+  onRequest(request: BackendRequest): BackendRequest {
     const config = GlobalConfig.config;
     const headers: Array<readonly [string, string]> = [
       ['content-type', 'application/json'],
