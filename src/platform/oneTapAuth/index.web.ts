@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 
+import { shownWhileOpen } from '../simulatedSdk/shownWhileOpen';
+
 import { createSimulatedOneTap } from './simulatedOneTap';
-import { SimulatedOneTapPage } from './SimulatedOneTapPage';
 import type { OneTapAuth } from './types';
 
 const sim = createSimulatedOneTap();
@@ -9,7 +10,12 @@ const sim = createSimulatedOneTap();
 /** The browser's stand-in for the SDK (see simulatedOneTap.ts for its settings). */
 export const oneTapAuth: OneTapAuth = sim.sdk;
 
+const Screen = shownWhileOpen(
+  { subscribe: sim.subscribe, isOpen: () => sim.page() !== undefined },
+  async () => (await import('../simulatedSdk/standInScreens')).SimulatedOneTapPage,
+);
+
 /** The SDK's sign-in page, drawn over the app while it is open. */
 export function OneTapSimulatedScreen() {
-  return createElement(SimulatedOneTapPage, { sim });
+  return createElement(Screen, { sim });
 }
