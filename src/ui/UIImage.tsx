@@ -1,15 +1,15 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cssColor } from '@/core/color';
 import { LogUtil } from '@/core/LogUtil';
+import { PlatformImageView, type ImageFit } from '@/platform/image';
 
 import { assetImage, type AssetSource } from './assets';
 import { ImageStatusIcon } from './icons';
 
 /** A ready image: a bundled module id or an image source object. */
-export type UIImageObject = AssetSource | ImageSource;
+export type UIImageObject = AssetSource | { uri: string };
 
 export interface UIImageSource {
   image?: UIImageObject;
@@ -47,7 +47,7 @@ export interface CornerRadii {
 export interface UIImageProps extends UIImageSource {
   width?: number;
   height?: number;
-  fit?: ImageContentFit;
+  fit?: ImageFit;
   radius?: number;
   /** Each corner overrides `radius`. */
   radii?: CornerRadii;
@@ -89,7 +89,8 @@ export function UIImage(props: UIImageProps) {
   const box: ViewStyle = { width, height };
   const iconSize = Math.min(width ?? 24, height ?? 24) * 0.6;
 
-  if (choice.kind === 'error' || (choice.kind === 'asset' && choice.source === undefined)) {
+  const source = choice.kind === 'ready' || choice.kind === 'asset' ? choice.source : undefined;
+  if (choice.kind === 'error' || (choice.kind === 'asset' && source === undefined)) {
     if (choice.kind === 'asset' && !reportedMissing.has(choice.name)) {
       reportedMissing.add(choice.name);
       LogUtil.d(`image asset "${choice.name}" is not bundled`);
@@ -112,14 +113,10 @@ export function UIImage(props: UIImageProps) {
       />
     );
   }
+  if (source === undefined) return null; // not reached: every other choice is handled above
   return (
     <View style={[box, clipStyle(radius, radii), style]} testID={testID} {...a11y}>
-      <Image
-        source={choice.source}
-        contentFit={fit}
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel=""
-      />
+      <PlatformImageView source={source} fit={fit} style={StyleSheet.absoluteFill} />
     </View>
   );
 }
@@ -133,7 +130,7 @@ function NetworkImage({
   a11y,
 }: {
   uri: string;
-  fit: ImageContentFit;
+  fit: ImageFit;
   iconSize: number;
   style: StyleProp<ViewStyle>;
   testID?: string;
@@ -148,12 +145,11 @@ function NetworkImage({
   return (
     <View style={style} testID={testID} {...a11y}>
       {state !== 'failed' ? (
-        <Image
+        <PlatformImageView
           // The box says what the picture is (or hides it); the picture itself says nothing.
-          accessibilityLabel=""
           source={{ uri }}
-          contentFit={fit}
-          cachePolicy="disk"
+          fit={fit}
+          cacheOnDisk
           style={StyleSheet.absoluteFill}
           onLoad={() => setStatus({ uri, state: 'loaded' })}
           onError={() => setStatus({ uri, state: 'failed' })}
