@@ -12,6 +12,7 @@ import { cloudOrigin, localPorts } from '../scripts/ports';
 import {
   finished,
   median,
+  PAGE_TC3_SIGN,
   returningUserContext,
   spans,
   throttleCpu,
@@ -166,13 +167,7 @@ interface Bare extends Measured {
 function bareScript(url: string): string {
   return `(async () => {
     const url = ${JSON.stringify(url)};
-    const hex = (buffer) => [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
-    const encoder = new TextEncoder();
-    const hmac = async (key, message) => crypto.subtle.sign(
-      'HMAC',
-      await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
-      encoder.encode(message),
-    );
+    ${PAGE_TC3_SIGN}
     const t0 = performance.now();
     const file = document.getElementById('bench-file').files[0];
     const bytes = new Uint8Array(await file.arrayBuffer());
@@ -180,23 +175,16 @@ function bareScript(url: string): string {
     const data = bytes.toBase64();
     const t2 = performance.now();
     const body = JSON.stringify({ Scene: 'doc', ProjectId: 0, Source: 'zh', Target: 'en', SessionUuid: 'session-1', Data: data });
-    const payloadHash = hex(await crypto.subtle.digest('SHA-256', encoder.encode(body)));
-    const host = new URL(url).host;
     const timestamp = Math.floor(Date.now() / 1000);
-    const date = new Date(timestamp * 1000).toISOString().slice(0, 10);
-    const canonical = ['POST', '/', '', 'content-type:application/json\\nhost:' + host + '\\nx-tc-action:imagetranslate\\n', 'content-type;host;x-tc-action', payloadHash].join('\\n');
-    const scope = date + '/tmt/tc3_request';
-    const toSign = ['TC3-HMAC-SHA256', String(timestamp), scope, hex(await crypto.subtle.digest('SHA-256', encoder.encode(canonical)))].join('\\n');
-    const k1 = await hmac(encoder.encode('TC3secret'), date);
-    const k2 = await hmac(k1, 'tmt');
-    const k3 = await hmac(k2, 'tc3_request');
-    const signature = hex(await hmac(k3, toSign));
+    const authorization = await tc3Sign({
+      url, action: 'ImageTranslate', body, timestamp, secretId: 'bench', secretKey: 'secret',
+    });
     const t3 = performance.now();
     fetch(url, {
       method: 'POST',
       headers: {
         'Content-Type': 'application/json',
-        Authorization: 'TC3-HMAC-SHA256 Credential=bench/' + scope + ', SignedHeaders=content-type;host;x-tc-action, Signature=' + signature,
+        Authorization: authorization,
       },
       body,
     }).catch(() => undefined);

@@ -19,6 +19,32 @@ export const DIST = process.env.WEB_DIST ?? 'bench/out/web';
 export const MINIMAL_DIST = 'bench/out/minimal';
 const MINIMAL_APP = 'bench/minimal-app';
 
+/**
+ * Page-side source of `tc3Sign`: the TC3-HMAC-SHA256 Authorization of a JSON body with WebCrypto,
+ * as a hand-written client makes it. The translation benchmarks' references paste it into their
+ * page scripts, which are strings: tsx would wrap named helpers in a function the page lacks.
+ */
+export const PAGE_TC3_SIGN = `const tc3Sign = async ({ url, action, body, secretId, secretKey, timestamp }) => {
+  const enc = new TextEncoder();
+  const hex = (buffer) => [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  const hmac = async (key, message) => crypto.subtle.sign(
+    'HMAC',
+    await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
+    enc.encode(message),
+  );
+  const date = new Date(timestamp * 1000).toISOString().slice(0, 10);
+  const host = new URL(url).host;
+  const payloadHash = hex(await crypto.subtle.digest('SHA-256', enc.encode(body)));
+  const canonical = 'POST\\n/\\n\\ncontent-type:application/json\\nhost:' + host + '\\nx-tc-action:' +
+    action.toLowerCase() + '\\n\\ncontent-type;host;x-tc-action\\n' + payloadHash;
+  const scope = date + '/tmt/tc3_request';
+  const toSign = 'TC3-HMAC-SHA256\\n' + timestamp + '\\n' + scope + '\\n' +
+    hex(await crypto.subtle.digest('SHA-256', enc.encode(canonical)));
+  const key = await hmac(await hmac(await hmac(enc.encode('TC3' + secretKey), date), 'tmt'), 'tc3_request');
+  return 'TC3-HMAC-SHA256 Credential=' + secretId + '/' + scope +
+    ', SignedHeaders=content-type;host;x-tc-action, Signature=' + hex(await hmac(key, toSign));
+};`;
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);

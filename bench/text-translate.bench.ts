@@ -15,6 +15,7 @@ import { cloudOrigin, localPorts } from '../scripts/ports';
 import {
   finished,
   median,
+  PAGE_TC3_SIGN,
   returningUserContext,
   spans,
   throttleCpu,
@@ -118,28 +119,16 @@ async function measureTap(page: Page): Promise<TapTiming & { credentials: Creden
  * in a function the page does not have.
  */
 const HONEST_PATH = `async ({ credentials, cloud, text }) => {
-  const enc = new TextEncoder();
-  const hex = (buffer) => [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  const hmac = async (key, message) => crypto.subtle.sign(
-    'HMAC',
-    await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']),
-    enc.encode(message),
-  );
+  ${PAGE_TC3_SIGN}
   const t0 = performance.now();
   const reply = await fetch(credentials.url, { method: 'POST', headers: credentials.headers, body: credentials.body });
   const data = JSON.parse(await reply.text()).data ?? {};
   const body = JSON.stringify({ SourceText: text, ProjectId: 0, Source: 'zh', Target: 'en' });
   const timestamp = Math.floor(Date.now() / 1000);
-  const date = new Date(timestamp * 1000).toISOString().slice(0, 10);
-  const host = new URL(cloud).host;
-  const payloadHash = hex(await crypto.subtle.digest('SHA-256', enc.encode(body)));
-  const canonical = 'POST\\n/\\n\\ncontent-type:application/json\\nhost:' + host +
-    '\\nx-tc-action:texttranslate\\n\\ncontent-type;host;x-tc-action\\n' + payloadHash;
-  const scope = date + '/tmt/tc3_request';
-  const toSign = 'TC3-HMAC-SHA256\\n' + timestamp + '\\n' + scope + '\\n' +
-    hex(await crypto.subtle.digest('SHA-256', enc.encode(canonical)));
-  const k1 = await hmac(enc.encode('TC3' + (data.tmpSecretKey ?? '')), date);
-  const signature = hex(await hmac(await hmac(await hmac(k1, 'tmt'), 'tc3_request'), toSign));
+  const authorization = await tc3Sign({
+    url: cloud, action: 'TextTranslate', body, timestamp,
+    secretId: data.tmpSecretId ?? '', secretKey: data.tmpSecretKey ?? '',
+  });
   void fetch(cloud, {
     method: 'POST',
     headers: {
@@ -148,8 +137,7 @@ const HONEST_PATH = `async ({ credentials, cloud, text }) => {
       'X-TC-Version': '2018-03-21',
       'X-TC-Timestamp': String(timestamp),
       'X-TC-Token': data.token ?? '',
-      Authorization: 'TC3-HMAC-SHA256 Credential=' + (data.tmpSecretId ?? '') + '/' + scope +
-        ', SignedHeaders=content-type;host;x-tc-action, Signature=' + signature,
+      Authorization: authorization,
       'Content-Type': 'application/json',
     },
     body,

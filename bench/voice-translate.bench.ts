@@ -8,7 +8,14 @@ import type { Browser, Page, Request } from 'playwright';
 
 import { cloudOrigin, localPorts } from '../scripts/ports';
 
-import { finished, median, returningUserContext, throttleCpu, withBenchWorld } from './support';
+import {
+  finished,
+  median,
+  PAGE_TC3_SIGN,
+  returningUserContext,
+  throttleCpu,
+  withBenchWorld,
+} from './support';
 
 /** Recordings per CPU rate; a fresh installation has three free voice translations. */
 const RUNS = Math.min(Number(process.env.BENCH_RUNS ?? 3), 3);
@@ -201,12 +208,7 @@ async function measureBare(page: Page, data: string): Promise<BareSplit> {
 /** The hand-written path, run in the page: read, Base64, TC3 signature with WebCrypto, fetch. */
 const BARE_PATH = `async ({ url, base64 }) => {
   const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'audio/webm' });
-  const enc = new TextEncoder();
-  const hex = (buffer) => [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
-  const hmac = async (key, text) => {
-    const k = await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
-    return crypto.subtle.sign('HMAC', k, enc.encode(text));
-  };
+  ${PAGE_TC3_SIGN}
   const t0 = performance.now();
   const bytes = new Uint8Array(await blob.arrayBuffer());
   const t1 = performance.now();
@@ -216,16 +218,9 @@ const BARE_PATH = `async ({ url, base64 }) => {
   });
   const t2 = performance.now();
   const timestamp = Math.floor(Date.now() / 1000);
-  const date = new Date(timestamp * 1000).toISOString().slice(0, 10);
-  const host = new URL(url).host;
-  const payloadHash = hex(await crypto.subtle.digest('SHA-256', enc.encode(body)));
-  const canonical = 'POST\\n/\\n\\ncontent-type:application/json\\nhost:' + host +
-    '\\nx-tc-action:speechtranslate\\n\\ncontent-type;host;x-tc-action\\n' + payloadHash;
-  const scope = date + '/tmt/tc3_request';
-  const toSign = 'TC3-HMAC-SHA256\\n' + timestamp + '\\n' + scope + '\\n' +
-    hex(await crypto.subtle.digest('SHA-256', enc.encode(canonical)));
-  const key = await hmac(await hmac(await hmac(enc.encode('TC3secret'), date), 'tmt'), 'tc3_request');
-  const signature = hex(await hmac(key, toSign));
+  const authorization = await tc3Sign({
+    url, action: 'SpeechTranslate', body, timestamp, secretId: 'id', secretKey: 'secret',
+  });
   const t3 = performance.now();
   void fetch(url, {
     method: 'POST',
@@ -233,8 +228,7 @@ const BARE_PATH = `async ({ url, base64 }) => {
       'Content-Type': 'application/json',
       'X-TC-Action': 'SpeechTranslate',
       'X-TC-Timestamp': String(timestamp),
-      Authorization: 'TC3-HMAC-SHA256 Credential=id/' + scope +
-        ', SignedHeaders=content-type;host;x-tc-action, Signature=' + signature,
+      Authorization: authorization,
     },
     body,
   }).catch(() => undefined);
