@@ -89,18 +89,6 @@ export function UIImage(props: UIImageProps) {
   const box: ViewStyle = { width, height };
   const iconSize = Math.min(width ?? 24, height ?? 24) * 0.6;
 
-  const source = choice.kind === 'ready' || choice.kind === 'asset' ? choice.source : undefined;
-  if (choice.kind === 'error' || (choice.kind === 'asset' && source === undefined)) {
-    if (choice.kind === 'asset' && !reportedMissing.has(choice.name)) {
-      reportedMissing.add(choice.name);
-      LogUtil.d(`image asset "${choice.name}" is not bundled`);
-    }
-    return (
-      <View style={[box, styles.centre, style]} testID={testID} {...a11y}>
-        <ImageStatusIcon kind="error" size={iconSize} color={IMAGE_ICON_COLOR} />
-      </View>
-    );
-  }
   if (choice.kind === 'network') {
     return (
       <NetworkImage
@@ -113,7 +101,19 @@ export function UIImage(props: UIImageProps) {
       />
     );
   }
-  if (source === undefined) return null; // not reached: every other choice is handled above
+  // No address, or an asset the app does not bundle.
+  const source = choice.kind === 'error' ? undefined : choice.source;
+  if (source === undefined) {
+    if (choice.kind === 'asset' && !reportedMissing.has(choice.name)) {
+      reportedMissing.add(choice.name);
+      LogUtil.d(`image asset "${choice.name}" is not bundled`);
+    }
+    return (
+      <View style={[box, styles.centre, style]} testID={testID} {...a11y}>
+        <ImageStatusIcon kind="error" size={iconSize} color={IMAGE_ICON_COLOR} />
+      </View>
+    );
+  }
   return (
     <View style={[box, clipStyle(radius, radii), style]} testID={testID} {...a11y}>
       <PlatformImageView source={source} fit={fit} style={StyleSheet.absoluteFill} />
