@@ -2,7 +2,8 @@
 // same stack that start-up is compared with), Debian's Chromium, a phone-sized context for a
 // returning user, CPU throttling and medians.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright';
@@ -90,26 +91,50 @@ function chromiumPath(): string {
   return spawnSync('which', ['chromium'], { encoding: 'utf8' }).stdout.trim();
 }
 
+const CHROMIUM_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+const PHONE = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true };
+
 /** `extraArgs`: further Chromium switches a benchmark needs (precise heap figures, gc()). */
 export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', ...extraArgs],
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
 
-/** A 375 x 812 touch context of a user who accepted the consent and saw the guide before. */
-export async function returningUserContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-  });
+async function asReturningUser(context: BrowserContext): Promise<BrowserContext> {
   await context.addInitScript(() => {
     localStorage.setItem('prefs.privacy_accept', 'true');
     localStorage.setItem('prefs.isShowTemporaryGuide', 'true');
   });
   return context;
+}
+
+/** A 375 x 812 touch context of a user who accepted the consent and saw the guide before. */
+export function returningUserContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext(PHONE).then(asReturningUser);
+}
+
+/**
+ * The same user in a browser of their own with a profile on disk, as a phone's browser keeps it:
+ * unlike a context of `launchChromium`'s browser (which keeps nothing on disk), it holds the HTTP
+ * cache and the compiled code of earlier visits. `close` shuts the browser and removes the profile.
+ */
+export async function returningUserProfile(): Promise<{
+  context: BrowserContext;
+  close: () => Promise<void>;
+}> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    ...PHONE,
+  });
+  const close = async () => {
+    await context.close();
+    rmSync(dir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+  };
+  return { context: await asReturningUser(context), close };
 }
 
 /** Slows the page's CPU by `rate` (1 = none). */

@@ -4,8 +4,8 @@
 // screen at 1x and 4x CPU throttling, in alternating pairs. The app is usable once its start-up
 // tasks have run (returning user, ads that finish at once) and the home tab is drawn; its figure
 // is also given less the 200 ms the start-up chain waits by design before those tasks. A second
-// series repeats both on a returning browser (the same context, a third visit), whose cache may
-// hold the scripts.
+// series repeats both on a returning browser (a profile on disk, a third visit), whose caches may
+// hold the scripts and the code compiled from them.
 // Run: npx tsx bench/web-startup.bench.ts   (builds both apps first when a build is missing)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -23,6 +23,7 @@ import {
   median,
   MINIMAL_DIST,
   returningUserContext,
+  returningUserProfile,
   throttleCpu,
   withBenchWorld,
 } from './support';
@@ -113,9 +114,13 @@ interface Target {
   withStartupTasks: boolean;
 }
 
-/** A fresh browser (empty cache), or a returning one: two visits first, then the measured one. */
+/**
+ * A fresh browser (empty cache), or a returning one with its profile on disk: two visits first,
+ * then the measured one, which may reuse the cached scripts and their compiled code.
+ */
 async function measure(browser: Browser, target: Target, rate: number, returning: boolean) {
-  const context = await returningUserContext(browser);
+  const profile = returning ? await returningUserProfile() : undefined;
+  const context = profile?.context ?? (await returningUserContext(browser));
   await context.addInitScript(usableProbe(target.withStartupTasks));
   try {
     if (returning) {
@@ -124,7 +129,7 @@ async function measure(browser: Browser, target: Target, rate: number, returning
     }
     return await startOnce(context, target.url, rate);
   } finally {
-    await context.close();
+    await (profile ? profile.close() : context.close());
   }
 }
 
