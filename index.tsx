@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from '@/app/registerRoot';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { main } from '@/app/main';

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { CIHistoryPage } from '@/features/history/CIHistoryPage';
 import { CIMainPage } from '@/features/main/CIMainPage';
-import { CIMinePage } from '@/features/mine/CIMinePage';
+import { tabPagesChunk } from '@/features/main/mainTabs';
 import { CISplashPage } from '@/features/splash/CISplashPage';
 
 export interface LoadedPage {
@@ -21,8 +20,8 @@ export type AppPage = { name: string } & (LoadedPage | { load: () => Promise<Loa
 const translatePages = () => import('@/features/translate/translatePages');
 
 /**
- * Every screen by its route, in this order. The start path (splash, the main page and its tabs)
- * is in the start bundle; every other page is loaded when it is first opened.
+ * Every screen by its route, in this order. The start path (splash, the main page with its home
+ * tab) is in the start bundle; every other page is loaded when it is first opened.
  */
 export const AppPages = {
   pages: [
@@ -44,7 +43,7 @@ export const AppPages = {
       name: '/aboutUs',
       load: async () => ({ page: (await import('@/features/about/CIAboutUsPage')).CIAboutUsPage }),
     },
-    { name: '/mine', page: CIMinePage },
+    { name: '/mine', load: async () => ({ page: (await tabPagesChunk.load()).CIMinePage }) },
     {
       name: '/account/manager',
       load: async () => ({
@@ -54,10 +53,8 @@ export const AppPages = {
     {
       name: '/phoneLogin',
       load: async () => {
-        const [{ PhoneLoginPage }, { SkinPhoneLoginBinding }] = await Promise.all([
-          import('@/features/login/PhoneLoginPage'),
-          import('@/features/login/SkinPhoneLoginBinding'),
-        ]);
+        const { PhoneLoginPage, SkinPhoneLoginBinding } =
+          await import('@/features/login/phoneLoginRoute');
         return {
           page: PhoneLoginPage,
           binding: (routeKey: string) => SkinPhoneLoginBinding.dependencies(routeKey),
@@ -88,12 +85,13 @@ export const AppPages = {
       name: '/translate/doc',
       load: async () => ({ page: (await translatePages()).CITranslateDocPage }),
     },
-    { name: '/history', page: CIHistoryPage },
+    {
+      name: '/history',
+      load: async () => ({ page: (await tabPagesChunk.load()).CIHistoryPage }),
+    },
     {
       name: '/history/record',
-      load: async () => ({
-        page: (await import('@/features/history/record/CIHistoryRecordPage')).CIHistoryRecordPage,
-      }),
+      load: async () => ({ page: (await tabPagesChunk.load()).CIHistoryRecordPage }),
     },
   ] as AppPage[],
   initialRoute: '/splash',

@@ -6,6 +6,7 @@ import type { RespTranslateListItem } from '@/backend/records';
 import { w } from '@/core/scale';
 import { CommonItemContainer } from '@/features/ads/CommonItemContainer';
 import { VisibilityFeedView } from '@/features/ads/SDAdWidget';
+import { historyTabFrame } from '@/features/main/tabFrames';
 import { CommonEmptyWidget } from '@/ui/CommonEmptyWidget';
 import { SDCommonBody } from '@/ui/SDCommonBody';
 import { SDPressable } from '@/ui/SDPressable';
@@ -16,7 +17,6 @@ import { HistoryRow } from './components/HistoryRow';
 import { HistoryTopBar } from './components/HistoryTopBar';
 import { historyServices } from './historyServices';
 
-const PAGE_BACKGROUND = '#F7F8FF';
 const ROW_BOTTOM_MARGIN = w(12);
 
 /** The history tab: the records the backend keeps, or the empty state that reloads on a tap. */
@@ -30,9 +30,9 @@ export const CIHistoryPage = observer(function CIHistoryPage() {
   return (
     <View style={styles.page} testID="page./history">
       <SDCommonBody
-        backgroundImage="ic_history_bg.png"
-        backgroundHeight={w(310)}
-        backgroundColor={PAGE_BACKGROUND}
+        backgroundImage={historyTabFrame.backgroundImage}
+        backgroundHeight={w(historyTabFrame.backgroundHeight)}
+        backgroundColor={historyTabFrame.backgroundColor}
       >
         {records.length === 0 ? (
           // A tap anywhere on the empty page reloads; it holds "清空", so it is no button itself.

@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CIHistoryPage } from '@/features/history/CIHistoryPage';
+import { errorText } from '@/core/errors';
+import { LogUtil } from '@/core/LogUtil';
+import { w } from '@/core/scale';
 import { CIHomePage } from '@/features/home/CIHomePage';
-import { CIMinePage } from '@/features/mine/CIMinePage';
 import { setStatusBarIcons } from '@/platform/screen';
+import { SDCommonBody } from '@/ui/SDCommonBody';
 import { usePageController } from '@/ui/usePageController';
 
 import { BottomBar } from './BottomBar';
@@ -15,11 +17,48 @@ import { CIMainLogic } from './CIMainLogic';
 import { DoubleTapBackExitApp } from './DoubleTapBackExitApp';
 import { KeepAliveWidget } from './KeepAliveWidget';
 import { mainServices } from './mainServices';
+import { tabPagesChunk } from './mainTabs';
+import { historyTabFrame, mineTabFrame, type TabFrame } from './tabFrames';
 
-const tabPages: Record<BottomTabType, ComponentType> = {
+type TabPages = NonNullable<typeof tabPagesChunk.current>;
+
+/**
+ * A tab whose code comes in the tabs' chunk. It is prefetched after start; if it is not there
+ * yet, the tab's frame stands in for that moment, and a failed fetch is tried again when the tab
+ * is next shown.
+ */
+function lazyTab(pick: (pages: TabPages) => ComponentType, frame: TabFrame) {
+  return function LazyTab({ visible }: { visible: boolean }) {
+    const [pages, setPages] = useState(() => tabPagesChunk.current);
+    useEffect(() => {
+      if (pages || !visible) return;
+      let live = true;
+      tabPagesChunk.load().then(
+        (loaded) => live && setPages(loaded),
+        (error: unknown) => LogUtil.d(`the tabs' code could not be fetched: ${errorText(error)}`),
+      );
+      return () => {
+        live = false;
+      };
+    }, [pages, visible]);
+    if (!pages) {
+      return (
+        <SDCommonBody
+          backgroundImage={frame.backgroundImage}
+          backgroundHeight={w(frame.backgroundHeight)}
+          backgroundColor={frame.backgroundColor}
+        />
+      );
+    }
+    const Page = pick(pages);
+    return <Page />;
+  };
+}
+
+const tabPages: Record<BottomTabType, ComponentType<{ visible: boolean }>> = {
   [BottomTabType.home]: CIHomePage,
-  [BottomTabType.history]: CIHistoryPage,
-  [BottomTabType.mine]: CIMinePage,
+  [BottomTabType.history]: lazyTab((pages) => pages.CIHistoryPage, historyTabFrame),
+  [BottomTabType.mine]: lazyTab((pages) => pages.CIMinePage, mineTabFrame),
 };
 
 export const CIMainPage = observer(function CIMainPage() {
@@ -38,9 +77,10 @@ export const CIMainPage = observer(function CIMainPage() {
           {logic.bottomList.map((tab) => {
             if (!logic.builtTabs.has(tab.type)) return null;
             const Page = tabPages[tab.type];
+            const visible = logic.currentIndex === tab.type;
             return (
-              <KeepAliveWidget key={tab.type} visible={logic.currentIndex === tab.type}>
-                <Page />
+              <KeepAliveWidget key={tab.type} visible={visible}>
+                <Page visible={visible} />
               </KeepAliveWidget>
             );
           })}

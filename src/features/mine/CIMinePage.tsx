@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { w } from '@/core/scale';
 import { VisibilityFeedView } from '@/features/ads/SDAdWidget';
+import { mineTabFrame } from '@/features/main/tabFrames';
 import { getFilingNameWidget } from '@/features/webview/FilingNameWidget';
 import { SDCommonBody } from '@/ui/SDCommonBody';
 import { usePageController } from '@/ui/usePageController';
@@ -17,8 +18,6 @@ import {
 } from './components/SDAccountWidgets';
 import { mineServices } from './mineServices';
 
-const PAGE_BACKGROUND = '#EEF3FF';
-
 /** The personal-centre tab: account, allowances, the membership banner, a feed slot and the menu. */
 export const CIMinePage = observer(function CIMinePage() {
   const logic = usePageController(CIMineLogic, () => new CIMineLogic(mineServices), {
@@ -28,9 +27,9 @@ export const CIMinePage = observer(function CIMinePage() {
   return (
     <View style={styles.page} testID="page./mine">
       <SDCommonBody
-        backgroundImage="ic_mine_bg.png"
-        backgroundHeight={w(280)}
-        backgroundColor={PAGE_BACKGROUND}
+        backgroundImage={mineTabFrame.backgroundImage}
+        backgroundHeight={w(mineTabFrame.backgroundHeight)}
+        backgroundColor={mineTabFrame.backgroundColor}
       >
         <ScrollView
           style={styles.scroll}

@@ -81,7 +81,7 @@ export const CommonGuideDialog = observer(function CommonGuideDialog({
 });
 
 /** Shows the guide over the current page; neither the back key nor a tap outside closes it. */
-export function showGuideDialog(handlers: {
+export function showGuideDialogNow(handlers: {
   onSure: (close: () => void) => void;
   onClose: () => void;
 }): void {

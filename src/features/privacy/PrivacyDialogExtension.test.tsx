@@ -10,6 +10,7 @@ import { OverlayHost } from '@/ui/OverlayHost';
 
 import { PrivacyDialogExtension } from './PrivacyDialogExtension';
 import type { PrivacyServices } from './privacyServices';
+import * as dialog from './startDialogs';
 
 interface Setup {
   channel?: string;
@@ -18,7 +19,9 @@ interface Setup {
   showFeedView?: boolean;
 }
 
-function fakeServices(setup: Setup = {}): PrivacyServices & { exitApp: jest.Mock } {
+function fakeServices(
+  setup: Setup = {},
+): PrivacyServices & { exitApp: jest.Mock; loadDialog: jest.Mock } {
   return {
     getBusinessId: async () => setup.businessId ?? '',
     showFeedView: () => setup.showFeedView ?? false,
@@ -30,6 +33,7 @@ function fakeServices(setup: Setup = {}): PrivacyServices & { exitApp: jest.Mock
     onPrivacy: jest.fn(),
     exitApp: jest.fn(),
     feedView: () => <Text testID="feed.slot">feed</Text>,
+    loadDialog: jest.fn(async () => dialog),
   };
 }
 
@@ -64,10 +68,12 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
 
   it('shows nothing and calls onAlreadyAgreed when the terms were accepted before', async () => {
     usePrefs({ privacy_accept: true });
-    const { onAlreadyAgreed, onAccept } = await show();
+    const { services, onAlreadyAgreed, onAccept } = await show();
     expect(Overlays.entries).toHaveLength(0);
     expect(onAlreadyAgreed).toHaveBeenCalledTimes(1);
     expect(onAccept).not.toHaveBeenCalled();
+    // A returning user never fetches the dialog's code.
+    expect(services.loadDialog).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -196,5 +202,20 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
       'host gone',
     );
     expect(Overlays.entries).toHaveLength(0);
+  });
+
+  it("fails, showing nothing and accepting nothing, when the dialog's code cannot be fetched", async () => {
+    PrivacyDialogExtension.services = {
+      ...fakeServices(),
+      loadDialog: async () => {
+        throw new Error('chunk failed');
+      },
+    };
+    const onAccept = jest.fn();
+    await expect(PrivacyDialogExtension.showPrivacyDialog(jest.fn(), onAccept)).rejects.toThrow(
+      'chunk failed',
+    );
+    expect(Overlays.entries).toHaveLength(0);
+    expect(onAccept).not.toHaveBeenCalled();
   });
 });

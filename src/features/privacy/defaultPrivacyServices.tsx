@@ -8,6 +8,7 @@ import { TsPlugin } from '@/host/TsPlugin';
 import { exitApp } from '@/platform/exitApp';
 
 import type { PrivacyServices } from './privacyServices';
+import { startDialogsChunk } from './startDialogsChunk';
 
 export const defaultPrivacyServices: PrivacyServices = {
   getBusinessId: () => GroMoreUtils.getBusinessId(),
@@ -20,4 +21,5 @@ export const defaultPrivacyServices: PrivacyServices = {
   onPrivacy: () => SDWebPage.onGotoPrivacy(),
   exitApp: () => exitApp(),
   feedView: () => <FeedAdsPage />,
+  loadDialog: () => startDialogsChunk.load(),
 };

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 
 import type { UserRole } from '@/features/usage/UserRole';
 
+import type { openPrivacyDialog } from './startDialogs';
+
 /** What the consent dialog reaches outside itself; tests hand in fakes. */
 export interface PrivacyServices {
   getBusinessId(): Promise<string>;
@@ -20,4 +22,6 @@ export interface PrivacyServices {
   exitApp(): void;
   /** A feed-ad slot for below the dialog. */
   feedView(): ReactNode;
+  /** The dialog itself, whose code is fetched when a user who has not consented starts. */
+  loadDialog(): Promise<{ openPrivacyDialog: typeof openPrivacyDialog }>;
 }

@@ -5,7 +5,7 @@ import { setCurrentChannel } from '@/backend/currentChannel';
 import { AliAuthUtils } from '@/features/auth/AliAuthUtils';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
-import { showGuideDialog } from '@/features/privacy/CommonGuideDialog';
+import { showGuideDialog } from '@/features/privacy/guideDialog';
 import { PrivacyDialogExtension } from '@/features/privacy/PrivacyDialogExtension';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { AdUtil } from '@/features/usage/AdUtil';

@@ -15,13 +15,25 @@ export type StartupMark =
   | 'startup.tasksDone';
 
 let tasksDone = false;
+let whenDone: Array<() => void> = [];
 
 /** Whether the main page's start-up tasks have all run (the browser journeys wait for it). */
 export function isStartupFinished(): boolean {
   return tasksDone;
 }
 
+/** Runs `run` once the main page's start-up tasks have all run (at once if they have). */
+export function onStartupFinished(run: () => void): void {
+  if (tasksDone) run();
+  else whenDone.push(run);
+}
+
 export function startupMark(name: StartupMark): void {
-  if (name === 'startup.tasksDone') tasksDone = true;
+  if (name === 'startup.tasksDone' && !tasksDone) {
+    tasksDone = true;
+    const waiting = whenDone;
+    whenDone = [];
+    for (const run of waiting) run();
+  }
   timelineMark(name);
 }

@@ -1,0 +1,14 @@
+import { Get } from '@/core/container';
+import { CIHistoryLogic } from '@/features/history/CIHistoryLogic';
+
+// The history and mine tabs, with the history record page, come in one chunk, fetched after start
+// or when one is first opened: two chunks would share their common pieces, and those are loaded
+// at start.
+export { CIHistoryPage } from '@/features/history/CIHistoryPage';
+export { CIHistoryRecordPage } from '@/features/history/record/CIHistoryRecordPage';
+export { CIMinePage } from '@/features/mine/CIMinePage';
+
+/** Reloads the history list once its page has registered its controller (its build loads it). */
+export function reloadHistory(): void {
+  if (Get.isRegistered(CIHistoryLogic)) void Get.find(CIHistoryLogic).getHistoryListData();
+}
