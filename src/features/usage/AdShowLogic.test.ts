@@ -278,6 +278,13 @@ describe('allowances shared with another page of the app', () => {
     expect(await gate(image)).toEqual([false]);
   });
 
+  it('leaves the allowances as they are when the store holds the same: no badge redraws', async () => {
+    useSharedPrefs({ freeCount: map({ '0': 3, '1': 3 }) });
+    const before = AdShowFeed.freeMap;
+    expect(await gate(text)).toEqual([true]);
+    expect(AdShowFeed.freeMap).toBe(before);
+  });
+
   it('takes a lower count it hears of, and answers a higher one with its own', () => {
     const prefs = useSharedPrefs({ freeCount: map({ '0': 3, '1': 3 }) });
     expect(AdShowFeed.getFreeCount(text)).toBe(3);

@@ -112,7 +112,10 @@ export class AdShowLogic extends AdBaseController {
   takeInStoredFreeCount(): FreeCountMap | undefined {
     PreferencesStore.reread(FREE_COUNT_KEY);
     const stored = MapFreeCountExtension.parse(PreferencesStore.getString(FREE_COUNT_KEY));
-    if (stored) this.freeMap = MapFreeCountExtension.lowerOf(this.freeMap, stored);
+    if (!stored) return stored;
+    const lowered = MapFreeCountExtension.lowerOf(this.freeMap, stored);
+    // An unchanged map is not set again: every badge would redraw for nothing.
+    if (!MapFreeCountExtension.same(lowered, this.freeMap)) this.freeMap = lowered;
     return stored;
   }
 
