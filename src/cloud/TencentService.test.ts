@@ -186,6 +186,26 @@ describe('TencentService requests', () => {
     expect(log).not.toMatch(/secret1|token1/);
   });
 
+  it('says when the request has left: after the fetch started, before its reply is read', async () => {
+    const steps: string[] = [];
+    const fetch = async () => {
+      steps.push('fetch');
+      return {
+        status: 200,
+        text: async () => {
+          steps.push('read');
+          return '{"Response":{"TargetText":"Hi","RequestId":"r1"}}';
+        },
+      } as Response;
+    };
+    const { service } = setup('TextTranslate', {}, { fetch: fetch as unknown as typeof fetch });
+    const result = await service.translateText('zh', '你好', 'en', {
+      onSent: () => steps.push('sent'),
+    });
+    expect(steps).toEqual(['fetch', 'sent', 'read']);
+    expect(result.kind).toBe('reply');
+  });
+
   it('refuses an operation of another action', async () => {
     const { service, fetchFn } = setup('TextTranslate');
     await expect(service.translateFileResult('t')).resolves.toMatchObject(noReply('action'));
@@ -202,11 +222,13 @@ describe('TencentService failures', () => {
         credentials: () => Promise.reject(new Error('backend down')),
       },
     );
-    await expect(service.translateText('zh', 'x', 'en')).resolves.toMatchObject({
+    const onSent = jest.fn();
+    await expect(service.translateText('zh', 'x', 'en', { onSent })).resolves.toMatchObject({
       kind: 'noReply',
       error: { name: 'TencentServiceError', kind: 'credentials' },
     });
     expect(fetchFn).not.toHaveBeenCalled();
+    expect(onSent).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 import { timelineMark } from '@/config/timelineMark';
-import { errorText } from '@/core/errors';
+import { errorText, runLogged } from '@/core/errors';
 import { fetchWithTimeout, RequestTimeoutError, type FetchLike } from '@/core/fetchWithTimeout';
 import { LogUtil } from '@/core/LogUtil';
 import type { BytesWithBase64 } from '@/core/base64';
@@ -55,6 +55,15 @@ const defaultDeps: TencentServiceDeps = {
 
 const encoder = new TextEncoder();
 
+/** What a caller may hear of one call besides its result. */
+export interface CallOptions {
+  /**
+   * Called once the request has left for the cloud (not when none was sent): what a screen
+   * draws for the wait can be drawn from then on without holding the request up.
+   */
+  onSent?: () => void;
+}
+
 /**
  * Client of the cloud machine-translation service. Each call fetches new credentials, signs one
  * request with TC3-HMAC-SHA256 and posts it; nothing is kept between calls.
@@ -78,8 +87,13 @@ export class TencentService {
     source: string,
     text: string,
     target: string,
+    options: CallOptions = {},
   ): Promise<CloudResult<TextTranslateReply>> {
-    return this.call('TextTranslate', () => TencentBodies.textTranslate(source, text, target));
+    return this.call(
+      'TextTranslate',
+      () => TencentBodies.textTranslate(source, text, target),
+      options,
+    );
   }
 
   translateVoice(
@@ -150,9 +164,10 @@ export class TencentService {
   private async call<A extends TencentAction>(
     action: A,
     body: () => TencentBody,
+    options: CallOptions = {},
   ): Promise<CloudResult<CloudReplies[A]>> {
     try {
-      const result = decodeCloudReply(action, await this.send(action, body));
+      const result = decodeCloudReply(action, await this.send(action, body, options));
       if (result.kind === 'noReply') LogUtil.d(`cloud ${action} failed: ${result.error.message}`);
       return result;
     } catch (error) {
@@ -162,7 +177,11 @@ export class TencentService {
   }
 
   /** The decoded reply body; throws a `TencentServiceError` when there is none. */
-  private async send(action: TencentAction, body: () => TencentBody): Promise<CloudJson> {
+  private async send(
+    action: TencentAction,
+    body: () => TencentBody,
+    options: CallOptions,
+  ): Promise<CloudJson> {
     if (action !== this.action) {
       throw this.fail('action', `${action} called on a TencentService for ${this.action}`);
     }
@@ -191,7 +210,7 @@ export class TencentService {
     LogUtil.d(`cloud ${this.action} canonical request:\n${request.signature.canonicalRequest}`);
     LogUtil.d(`cloud ${this.action} string to sign:\n${request.signature.stringToSign}`);
     LogUtil.d(`cloud ${this.action} Authorization: ${request.signature.authorization}`);
-    return this.post(request.url, request.headers, request.body);
+    return this.post(request.url, request.headers, request.body, options.onSent);
   }
 
   private async fetchCredentials(): Promise<TencentCredentials> {
@@ -216,17 +235,21 @@ export class TencentService {
     url: string,
     headers: [string, string][],
     body: string | Uint8Array<ArrayBuffer>,
+    onSent: (() => void) | undefined,
   ): Promise<CloudJson> {
     // Sent as built: the text's UTF-8, or the bytes, are byte for byte what was hashed.
     let status: number;
     let text: string;
     try {
-      const reply = await fetchWithTimeout(
+      // The fetch starts before the first wait, so the request has left once this returns.
+      const replied = fetchWithTimeout(
         url,
         { method: 'POST', headers, body },
         this.deps.timeoutMs(),
         this.deps.fetch,
       );
+      if (onSent) runLogged(`cloud ${this.action} onSent`, onSent);
+      const reply = await replied;
       status = reply.status;
       text = reply.body;
     } catch (error) {

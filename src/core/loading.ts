@@ -1,10 +1,12 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
 export type LoadingState =
   { kind: 'hidden' } | { kind: 'busy'; message?: string } | { kind: 'error'; message: string };
 
 /** How long an error message stays up. */
 export const LOADING_ERROR_MS = 2000;
+/** The longest a busy indicator waits for its request to leave before it shows anyway. */
+export const LOADING_SENT_WAIT_MS = 100;
 
 /** The overlay's look, set once at start (`Config.initLoading`); the overlay view draws it. */
 export interface LoadingStyle {
@@ -24,6 +26,7 @@ class LoadingOverlay {
   state: LoadingState = { kind: 'hidden' };
   style: LoadingStyle = { dark: true, radius: 14, fontSize: 13, errorIconBox: 30 };
   private errorTimer: ReturnType<typeof setTimeout> | undefined;
+  private pendingBusy: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable(this, {
@@ -45,10 +48,28 @@ class LoadingOverlay {
   }
 
   /**
+   * The busy indicator for a request about to leave: drawn when the returned function says the
+   * request has left, so drawing it does not hold the request up, or after LOADING_SENT_WAIT_MS
+   * should it take longer. The screen stops taps itself until then. Anything else shown,
+   * dismissed or cleared first takes its place.
+   */
+  showOnceSent(): () => void {
+    this.cancelPendingBusy();
+    const pending = setTimeout(() => this.showPending(pending), LOADING_SENT_WAIT_MS);
+    this.pendingBusy = pending;
+    return () => this.showPending(pending);
+  }
+
+  private showPending(pending: ReturnType<typeof setTimeout>): void {
+    if (this.pendingBusy === pending) this.show();
+  }
+
+  /**
    * Takes down the busy indicator. An error message stays its full time: a screen that finishes
    * right after the backend replaced its indicator with a message must not hide that message.
    */
   dismiss(): void {
+    this.cancelPendingBusy();
     if (this.state.kind === 'error') return;
     this.clear();
   }
@@ -64,7 +85,15 @@ class LoadingOverlay {
     }
     this.clearTimer();
     this.state = { kind: 'error', message };
-    this.errorTimer = setTimeout(() => this.clear(), LOADING_ERROR_MS);
+    // Its end hides the message only: a busy indicator waiting for its request still comes.
+    this.errorTimer = setTimeout(
+      () =>
+        runInAction(() => {
+          this.errorTimer = undefined;
+          this.state = { kind: 'hidden' };
+        }),
+      LOADING_ERROR_MS,
+    );
   }
 
   /** Removes whatever is shown, a message included. */
@@ -77,9 +106,16 @@ class LoadingOverlay {
     return this.state.kind !== 'hidden';
   }
 
+  /** Every change of what is shown settles a busy indicator still waiting to be drawn. */
   private clearTimer(): void {
+    this.cancelPendingBusy();
     if (this.errorTimer !== undefined) clearTimeout(this.errorTimer);
     this.errorTimer = undefined;
+  }
+
+  private cancelPendingBusy(): void {
+    if (this.pendingBusy !== undefined) clearTimeout(this.pendingBusy);
+    this.pendingBusy = undefined;
   }
 }
 

@@ -27,6 +27,13 @@ function screen(
   } = {},
 ) {
   const events: string[] = [];
+  let held: Promise<void> = Promise.resolve();
+  /** Holds the cloud's replies back until the returned function is called. */
+  const holdReplies = () => {
+    let release = () => {};
+    held = new Promise((resolve) => (release = resolve));
+    return release;
+  };
   const replies = [...(options.replies ?? [])];
   const sent: Array<[string, string, string]> = [];
   const saved: Array<[string, number, string]> = [];
@@ -52,11 +59,16 @@ function screen(
       getCount: (ope) => counts[ope] ?? 0,
     },
     createTencentService: () => ({
-      translateText: async (source, text, target) => {
+      translateText: async (source, text, target, options) => {
         sent.push([source, text, target]);
         events.push('cloud');
         const reply = replies.shift();
         if (reply === undefined) throw new Error('no reply scripted');
+        // Without credentials no request leaves.
+        if (!(reply instanceof TencentServiceError && reply.kind === 'credentials')) {
+          options?.onSent?.();
+        }
+        await held;
         if (reply instanceof TencentServiceError) return { kind: 'noReply', error: reply };
         return decodeCloudReply('TextTranslate', reply);
       },
@@ -68,7 +80,7 @@ function screen(
       events.push('save');
       return new Promise(() => {});
     },
-    showLoading: () => events.push('loading'),
+    showLoadingOnceSent: () => () => events.push('loading'),
     dismissLoading: () => events.push('dismiss'),
     toast: (text) => events.push(`toast ${text}`),
     hideKeyboard: () => events.push('keyboard'),
@@ -81,7 +93,7 @@ function screen(
     logic.onTapCommit({});
     await new Promise((resolve) => setImmediate(resolve));
   };
-  return { logic, events, sent, saved, gateCalls, counts, state, translate };
+  return { logic, events, sent, saved, gateCalls, counts, state, translate, holdReplies };
 }
 
 describe('CITranslateTextLogic', () => {
@@ -112,8 +124,8 @@ describe('CITranslateTextLogic', () => {
     expect(s.sent).toEqual([['zh-TW', '  你好 ', 'en']]);
     expect(s.events).toEqual([
       'keyboard',
-      'loading',
       'cloud',
+      'loading',
       'save',
       'dismiss',
       'use translateText',
@@ -129,6 +141,21 @@ describe('CITranslateTextLogic', () => {
     expect(s.saved).toEqual([['   ', 1, '']]);
   });
 
+  it('takes no second tap while a translation is on its way, and the next one after it', async () => {
+    const s = screen({ replies: [ok('Hello'), ok('Hi')] });
+    const release = s.holdReplies();
+    s.logic.textController.setText('你好');
+    s.logic.onTapCommit({});
+    s.logic.onTapCommit({});
+    release();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(s.gateCalls).toHaveLength(1);
+    expect(s.sent).toHaveLength(1);
+    await s.translate('你好');
+    expect(s.sent).toHaveLength(2);
+    expect(s.logic.translateModel.targetText).toBe('Hi');
+  });
+
   it('does nothing when the gate refuses', async () => {
     const s = screen({ allow: false, replies: [ok('Hello')] });
     await s.translate('你好');
@@ -142,8 +169,8 @@ describe('CITranslateTextLogic', () => {
     await s.translate('再见');
     expect(s.events).toEqual([
       'keyboard',
-      'loading',
       'cloud',
+      'loading',
       'toast 文本过长',
       'dismiss',
       'use translateText',
@@ -154,15 +181,16 @@ describe('CITranslateTextLogic', () => {
   });
 
   it.each([
-    ['no credentials', new TencentServiceError('credentials', 'no cloud credentials')],
-    ['an HTTP 500', new TencentServiceError('http', 'HTTP status 500', 500)],
-    ['a time-out', new TencentServiceError('timeout', 'no reply within 30000 ms')],
-    ['a reply without "Response"', { RequestId: 'x' }],
-  ])('after %s it only takes the overlay down', async (_name, reply) => {
+    // No request left: the overlay never came.
+    ['no credentials', new TencentServiceError('credentials', 'no cloud credentials'), false],
+    ['an HTTP 500', new TencentServiceError('http', 'HTTP status 500', 500), true],
+    ['a time-out', new TencentServiceError('timeout', 'no reply within 30000 ms'), true],
+    ['a reply without "Response"', { RequestId: 'x' }, true],
+  ])('after %s it only takes the overlay down', async (_name, reply, sent) => {
     const s = screen({ replies: [ok('Hello'), reply] });
     await s.translate('你好');
     await s.translate('再见');
-    expect(s.events).toEqual(['keyboard', 'loading', 'cloud', 'dismiss']);
+    expect(s.events).toEqual(['keyboard', 'cloud', ...(sent ? ['loading'] : []), 'dismiss']);
     expect(s.logic.translateModel.targetText).toBe('Hello');
     expect(s.saved).toHaveLength(1);
     expect(s.counts.translateText).toBe(2);

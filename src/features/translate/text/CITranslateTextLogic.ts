@@ -25,7 +25,8 @@ export interface TextTranslateServices {
   createTencentService(): TextTranslator;
   createLanguageController(): CITranslateLanguageController;
   saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
-  showLoading(): void;
+  /** The busy overlay, drawn once the returned function says the request has left. */
+  showLoadingOnceSent(): () => void;
   dismissLoading(): void;
   toast(text: string): void;
   hideKeyboard(context?: unknown): void;
@@ -40,6 +41,8 @@ export class CITranslateTextLogic extends AdBaseController {
   translateModel = new CITranslateTextModel();
   needPlayAdv = false;
 
+  /** A translation is on its way; until its overlay is up, this keeps a second tap out. */
+  private translating = false;
   private unsubscribeText: (() => void) | undefined;
 
   constructor(private readonly services: TextTranslateServices) {
@@ -73,6 +76,7 @@ export class CITranslateTextLogic extends AdBaseController {
 
   /** The translate button. Text of spaces only is sent as it is. */
   onTapCommit(context?: unknown): void {
+    if (this.translating) return;
     this.services.hideKeyboard(context);
     if (this.textController.text.length === 0) {
       this.services.toast('请输入翻译原文');
@@ -92,13 +96,23 @@ export class CITranslateTextLogic extends AdBaseController {
    * (no credentials, network, HTTP status) shows, saves and counts nothing.
    */
   async serverStartTranslate(): Promise<void> {
+    this.translating = true;
+    try {
+      await this.translate();
+    } finally {
+      this.translating = false;
+    }
+  }
+
+  private async translate(): Promise<void> {
     const { services } = this;
-    services.showLoading();
+    // Drawn once the request has left: drawn earlier, it holds up the credentials reply's handling.
+    const onSent = services.showLoadingOnceSent();
     const language = this.languageController.logic;
     const source = language.sourceLanguage.codeString;
     const target = language.targetLanguage.codeString;
     const text = this.textController.text;
-    const result = await this.tencentService.translateText(source, text, target);
+    const result = await this.tencentService.translateText(source, text, target, { onSent });
     switch (result.kind) {
       case 'noReply':
         LogUtil.d(`text translation got no reply: ${result.error.message}`);

@@ -10,16 +10,19 @@ describe('textTranslateServices.dismissLoading', () => {
   });
 
   it('takes down the busy indicator the screen showed', () => {
-    textTranslateServices.showLoading();
+    textTranslateServices.showLoadingOnceSent()();
+    expect(Loading.state.kind).toBe('busy');
     textTranslateServices.dismissLoading();
     expect(Loading.state).toEqual({ kind: 'hidden' });
   });
 
   it("leaves the backend's message up for its two seconds", () => {
-    // A refused credentials request replaces the busy indicator with the backend's message.
-    textTranslateServices.showLoading();
+    // A refused credentials request replaces the busy indicator with the backend's message,
+    // before any cloud request has left.
+    const onSent = textTranslateServices.showLoadingOnceSent();
     Loading.showError('登录已失效');
     textTranslateServices.dismissLoading();
+    onSent();
     expect(Loading.state).toEqual({ kind: 'error', message: '登录已失效' });
     jest.advanceTimersByTime(2000);
     expect(Loading.state).toEqual({ kind: 'hidden' });

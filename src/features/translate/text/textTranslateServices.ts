@@ -16,7 +16,7 @@ export const textTranslateServices: TextTranslateServices = {
   createLanguageController: () => new CITranslateLanguageController(),
   saveTranslate: (original, translateType, translations) =>
     ApiService.saveTranslate(original, translateType, translations),
-  showLoading: () => Loading.show(),
+  showLoadingOnceSent: () => Loading.showOnceSent(),
   // A backend message that replaced the indicator (refused credentials) stays its own time.
   dismissLoading: () => Loading.dismiss(),
   toast: (text) => MyToast.show(text),
