@@ -1,9 +1,14 @@
 // The app's own work between the tap on "一键翻译" and the cloud request leaving the page (the gate,
 // the body, the signature; the credentials round trip to the backend taken out), for 300 characters
-// of Chinese, in Chromium at 1x and 4x CPU throttling. Two references in the same run and page:
+// of Chinese, in Chromium at 1x and 4x CPU throttling. References in the same run and page:
 // - the honest one does the work no client can skip, by hand: it sends the credentials request
 //   the app sent (the same headers and body), receives and reads the reply, builds the same body,
-//   signs it with WebCrypto and sends it; measured like the app, its credentials span taken out;
+//   signs it with WebCrypto and sends it; its credentials span is taken out like the app's.
+//   It runs twice: from a tap on a plain button (with the text field focused, as before the
+//   app's tap), measured from the tap exactly like the app, and called from a script. The tapped
+//   one is what the app is held to: after a tap the browser turns the touch into a click, moves
+//   the focus and draws a frame before it hands the page a network reply, and a script call
+//   pays none of that;
 // - the bare one only posts a ready body (call → request leaving), the floor of any request.
 // Run: npx tsx bench/text-translate.bench.ts   (builds both apps first when a build is missing)
 import type { Browser, Page, Request } from 'playwright';
@@ -145,13 +150,55 @@ const HONEST_PATH = `async ({ credentials, cloud, text }) => {
   return t0;
 }`;
 
-/** The honest reference's own work: (call → cloud fetch call) − its credentials request's span. */
-async function measureHonest(page: Page, credentials: CredentialsCall): Promise<number> {
-  await page.evaluate(() => performance.clearResourceTimings());
+const REFERENCE_BUTTON = 'bench-reference';
+
+/**
+ * A plain button over the page whose click runs the honest reference, as a hand-written page's
+ * button would; it is added once the app's own tap is measured, so it costs that tap nothing.
+ */
+async function addReferenceButton(page: Page, credentials: CredentialsCall): Promise<void> {
+  const input = JSON.stringify({ credentials, cloud: `${CLOUD}/`, text: SOURCE_TEXT });
+  await page.evaluate(`(() => {
+    const run = ${HONEST_PATH};
+    const button = document.createElement('button');
+    button.id = '${REFERENCE_BUTTON}';
+    button.textContent = 'reference';
+    Object.assign(button.style, { position: 'fixed', left: '16px', bottom: '16px', width: '120px', height: '48px', zIndex: '2147483647' });
+    button.addEventListener('click', () => { void run(${input}); });
+    document.body.appendChild(button);
+  })()`);
+}
+
+async function removeReferenceButton(page: Page): Promise<void> {
+  await page.evaluate(`document.getElementById('${REFERENCE_BUTTON}')?.remove()`);
+}
+
+/**
+ * The honest reference's own work: (start → cloud fetch call) − its credentials request's span.
+ * `tapped`: started by a tap on the reference button, with the text field focused, and timed from
+ * the tap like the app; otherwise called from a script and timed from the call.
+ */
+async function measureHonest(
+  page: Page,
+  credentials: CredentialsCall,
+  tapped: boolean,
+): Promise<number> {
+  if (tapped) await page.getByTestId('text.input').fill(SOURCE_TEXT);
+  await page.evaluate(() => {
+    delete (window as unknown as { __benchTap?: number }).__benchTap;
+    performance.clearResourceTimings();
+  });
   const cloud = finished(page, isCloudPost);
-  const t0 = (await page.evaluate(
-    `(${HONEST_PATH})(${JSON.stringify({ credentials, cloud: `${CLOUD}/`, text: SOURCE_TEXT })})`,
-  )) as number;
+  let t0: number | undefined;
+  if (tapped) {
+    await page.locator(`#${REFERENCE_BUTTON}`).tap();
+    await cloud;
+    t0 = await page.evaluate(() => (window as unknown as { __benchTap?: number }).__benchTap);
+  } else {
+    t0 = (await page.evaluate(
+      `(${HONEST_PATH})(${JSON.stringify({ credentials, cloud: `${CLOUD}/`, text: SOURCE_TEXT })})`,
+    )) as number;
+  }
   const request = await cloud;
   const reply = JSON.parse((await (await request.response())?.text()) ?? '{}') as {
     Response?: { Error?: { Code?: string } };
@@ -161,7 +208,7 @@ async function measureHonest(page: Page, credentials: CredentialsCall): Promise<
     throw new Error(`the honest reference was refused: ${reply.Response.Error.Code}`);
   const [span] = await spans(page, CREDENTIALS_PATH);
   const [sent] = await spans(page, CLOUD);
-  if (span === undefined || sent === undefined)
+  if (t0 === undefined || span === undefined || sent === undefined)
     throw new Error('the reference was not seen by the page');
   return sent.start - t0 - (span.end - span.start);
 }
@@ -194,13 +241,17 @@ async function main() {
     for (const rate of [1, 4]) {
       const taps: TapTiming[] = [];
       const honest: number[] = [];
+      const called: number[] = [];
       const bare: number[] = [];
       for (let run = 0; run < CONTEXTS; run += 1) {
         const page = await openTextPage(browser, system.webUrl, rate);
         for (let tap = 0; tap < TAPS_PER_CONTEXT; tap += 1) {
           const timing = await measureTap(page);
           taps.push(timing);
-          honest.push(await measureHonest(page, timing.credentials));
+          await addReferenceButton(page, timing.credentials);
+          honest.push(await measureHonest(page, timing.credentials, true));
+          called.push(await measureHonest(page, timing.credentials, false));
+          await removeReferenceButton(page);
           bare.push(await measureBare(page));
         }
         await page.context().close();
@@ -209,6 +260,7 @@ async function main() {
       const appMedian = median(app);
       const bareMedian = median(bare);
       const honestMedian = median(honest);
+      const calledMedian = median(called);
       console.log(
         `tap → cloud request at ${rate}x CPU, without the credentials round trip: ` +
           `median ${appMedian.toFixed(1)} ms (runs: ${app.map((t) => t.toFixed(1)).join(', ')})`,
@@ -218,8 +270,12 @@ async function main() {
           `after its reply: median ${median(taps.map((t) => t.after)).toFixed(1)} ms`,
       );
       console.log(
-        `honest reference (credentials reply read, body, WebCrypto signature, send) at ${rate}x CPU: ` +
+        `honest reference (credentials reply read, body, WebCrypto signature, send), tapped, at ${rate}x CPU: ` +
           `median ${honestMedian.toFixed(1)} ms (runs: ${honest.map((t) => t.toFixed(1)).join(', ')})`,
+      );
+      console.log(
+        `  the same called from a script (no tap): median ${calledMedian.toFixed(1)} ms ` +
+          `(runs: ${called.map((t) => t.toFixed(1)).join(', ')})`,
       );
       console.log(
         `bare fetch of the same body at ${rate}x CPU: median ${bareMedian.toFixed(1)} ms ` +
@@ -227,6 +283,7 @@ async function main() {
       );
       console.log(
         `ratio app / honest reference at ${rate}x CPU: ${(appMedian / honestMedian).toFixed(2)}; ` +
+          `app / the reference called from a script: ${(appMedian / calledMedian).toFixed(2)}; ` +
           `app / bare fetch: ${(appMedian / bareMedian).toFixed(1)}`,
       );
     }
