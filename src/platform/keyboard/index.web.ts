@@ -6,10 +6,15 @@ import type { HideKeyboard, IsTextFieldTarget } from './types';
  */
 export const isTextFieldTarget: IsTextFieldTarget = (target) => {
   if (typeof target !== 'object' || target === null) return false;
-  const element = target as { tagName?: unknown; isContentEditable?: unknown };
+  const element = target as { tagName?: unknown; closest?: (selector: string) => unknown };
   const tag = typeof element.tagName === 'string' ? element.tagName.toUpperCase() : '';
-  return tag === 'INPUT' || tag === 'TEXTAREA' || element.isContentEditable === true;
+  if (tag === 'INPUT' || tag === 'TEXTAREA') return true;
+  return typeof element.closest === 'function' && element.closest(EDITABLE) !== null;
 };
+
+// Editable by its own attribute or an ancestor's. Read from the attributes: `isContentEditable`
+// makes the browser bring the page's styles up to date first, in the middle of a tap.
+const EDITABLE = '[contenteditable]:not([contenteditable="false"])';
 
 /**
  * Browsers never report a visible keyboard; dropping the focus of the active field closes it.

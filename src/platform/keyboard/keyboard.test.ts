@@ -7,34 +7,41 @@ describe('hideKeyboard in the browser', () => {
     else delete (globalThis as { document?: unknown }).document;
   });
 
-  function focused(element: Record<string, unknown>): jest.Mock {
+  /** A focused element; `editable`: it or an ancestor carries a contenteditable attribute. */
+  function focused(tagName: string, editable = false): jest.Mock {
     const blur = jest.fn();
+    const element = {
+      tagName,
+      blur,
+      closest: (selector: string) =>
+        editable && selector.startsWith('[contenteditable]') ? element : null,
+      // Reading it brings the page's styles up to date; the check never needs to.
+      get isContentEditable(): boolean {
+        throw new Error('isContentEditable was read');
+      },
+    };
     Object.defineProperty(globalThis, 'document', {
-      value: { activeElement: { ...element, blur } },
+      value: { activeElement: element },
       configurable: true,
     });
     return blur;
   }
 
   it.each([
-    { name: 'a text area', element: { tagName: 'TEXTAREA' }, blurred: true },
-    { name: 'an input', element: { tagName: 'input' }, blurred: true },
-    {
-      name: 'an editable element',
-      element: { tagName: 'DIV', isContentEditable: true },
-      blurred: true,
-    },
+    { name: 'a text area', tag: 'TEXTAREA', editable: false, blurred: true },
+    { name: 'an input', tag: 'input', editable: false, blurred: true },
+    { name: 'an editable element', tag: 'DIV', editable: true, blurred: true },
     // The button just tapped brings no keyboard; it keeps its focus.
-    { name: 'a button', element: { tagName: 'DIV', isContentEditable: false }, blurred: false },
-    { name: 'the page', element: { tagName: 'BODY' }, blurred: false },
-  ])('with $name focused, blurs it: $blurred', ({ element, blurred }) => {
-    const blur = focused(element);
+    { name: 'a button', tag: 'DIV', editable: false, blurred: false },
+    { name: 'the page', tag: 'BODY', editable: false, blurred: false },
+  ])('with $name focused, blurs it: $blurred', ({ tag, editable, blurred }) => {
+    const blur = focused(tag, editable);
     hideKeyboard('/translate/text');
     expect(blur).toHaveBeenCalledTimes(blurred ? 1 : 0);
   });
 
   it('does nothing without a page context', () => {
-    const blur = focused({ tagName: 'TEXTAREA' });
+    const blur = focused('TEXTAREA');
     hideKeyboard(undefined);
     expect(blur).not.toHaveBeenCalled();
   });
