@@ -21,13 +21,14 @@ export function SplashProgressBar() {
     loop.start();
     return () => loop.stop();
   }, [progress]);
-  const left = progress.interpolate({
+  // Moved, not placed: a new offset each frame needs no layout of the page.
+  const translateX = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [-w(BAR_WIDTH), w(TRACK_WIDTH)],
   });
   return (
     <View style={styles.track} testID="splash.progress">
-      <Animated.View style={[styles.bar, { left }]} />
+      <Animated.View style={[styles.bar, { transform: [{ translateX }] }]} />
     </View>
   );
 }
@@ -44,6 +45,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     bottom: 0,
+    left: 0,
     width: w(BAR_WIDTH),
     borderRadius: w(2),
     backgroundColor: '#0D72FF',
