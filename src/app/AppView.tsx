@@ -11,6 +11,7 @@ import { MAX_APP_WIDTH, setScreenSize } from '@/core/scale';
 import { SimulatedHostLayer } from '@/host/simulated/SimulatedHostLayer';
 import { onBackKey } from '@/platform/backKey';
 import { hideKeyboard, isTextFieldTarget } from '@/platform/keyboard';
+import { withLaterAssets } from '@/platform/laterAssets';
 import { LoadingView } from '@/ui/LoadingView';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { ToastView } from '@/ui/ToastView';
@@ -56,8 +57,9 @@ function wrapPage(entry: AppPage): { component: ComponentType; load?: () => Prom
   const load = entry.load;
   return {
     component: RoutedPage,
+    // With the later pages' images, so the page is drawn whole at once.
     load: async () => {
-      loaded = await load();
+      loaded = await withLaterAssets(load());
     },
   };
 }

@@ -65,6 +65,10 @@ export function exposeTestHandle(): void {
   };
   const auth: OneTapAuth = oneTapAuth;
   if (auth.simulation) target.window.__simulatedOneTap = auth.simulation;
+  // The browser's WeChat stand-in is created when WeChat is first used; the handle reads it then.
   const wechat: WechatSdk = wechatSdk;
-  if (wechat.simulation) target.window.__simulatedWechat = wechat.simulation;
+  Object.defineProperty(target.window, '__simulatedWechat', {
+    configurable: true,
+    get: () => wechat.simulation,
+  });
 }

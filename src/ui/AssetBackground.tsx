@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { assetSlices, type AssetSlices } from './assets';
+import { assetSlices, useAssetsReady, type AssetSlices } from './assets';
 import { sliceFrames, type SliceFrame } from './slicedBackground';
 import { UIImage } from './UIImage';
 
@@ -30,6 +30,8 @@ export function AssetBackground({
   testID?: string;
   children?: ReactNode;
 }) {
+  // Drawn again once a later page's image index is there, with its slices.
+  useAssetsReady(assetName);
   const slices = assetSlices(assetName);
   return (
     <View style={style} testID={testID}>

@@ -5,7 +5,7 @@ import { cssColor } from '@/core/color';
 import { LogUtil } from '@/core/LogUtil';
 import { PlatformImageView, type ImageFit } from '@/platform/image';
 
-import { assetImage, type AssetSource } from './assets';
+import { assetImage, useAssetsReady, type AssetSource } from './assets';
 import { ImageStatusIcon } from './icons';
 
 /** A ready image: a bundled module id or an image source object. */
@@ -86,8 +86,12 @@ export function UIImage(props: UIImageProps) {
   const { width, height, fit = 'cover', radius, radii, style, testID, label } = props;
   const a11y = imageA11y(label);
   const choice = chooseImage(props);
+  const ready = useAssetsReady(choice.kind === 'asset' ? choice.name : undefined);
   const box: ViewStyle = { width, height };
   const iconSize = Math.min(width ?? 24, height ?? 24) * 0.6;
+
+  // A later page's image whose index is still on its way: its box, empty, for that moment.
+  if (!ready) return <View style={[box, style]} testID={testID} {...a11y} />;
 
   if (choice.kind === 'network') {
     return (

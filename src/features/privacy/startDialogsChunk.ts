@@ -1,4 +1,5 @@
 import { lazyModule } from '@/core/lazyModule';
+import { withLaterAssets } from '@/platform/laterAssets';
 
-/** The consent and guide dialogs, kept out of the start bundle (see startDialogs.tsx). */
-export const startDialogsChunk = lazyModule(() => import('./startDialogs'));
+/** The consent and guide dialogs (see startDialogs.tsx), with the images they draw. */
+export const startDialogsChunk = lazyModule(() => withLaterAssets(import('./startDialogs')));

@@ -13,6 +13,7 @@ import { cssColor, kAppColor } from '@/core/color';
 import { SimulatedBadge, SimulatedText as Label } from '@/platform/simulatedSdk/SimulatedSdkParts';
 
 import { drawable, launcherIcon } from '../../../assets/generated/drawable';
+import { laterAssets } from '../laterAssets';
 import type { OneTapPageState, SimulatedOneTap } from './simulatedOneTap';
 import type { OneTapCustomView } from './types';
 
@@ -23,7 +24,10 @@ function image(path: string | undefined): ImageSourcePropType | undefined {
   if (!path) return undefined;
   if (path === 'mipmap/ic_launcher') return launcherIcon;
   const file = path.slice(path.lastIndexOf('/drawable/') + '/drawable/'.length);
-  return Object.hasOwn(drawable, file) ? drawable[file] : undefined;
+  if (Object.hasOwn(drawable, file)) return drawable[file];
+  // Its screen is fetched together with the later pages' images (index.web.ts).
+  const later = laterAssets.current?.drawable;
+  return later && Object.hasOwn(later, file) ? later[file] : undefined;
 }
 
 function AddedView({ view, onTap }: { view: OneTapCustomView; onTap: () => void }) {

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { withLaterAssets } from '../laterAssets';
 import { shownWhileOpen } from '../simulatedSdk/shownWhileOpen';
 
 import { createSimulatedOneTap } from './simulatedOneTap';
@@ -12,7 +13,8 @@ export const oneTapAuth: OneTapAuth = sim.sdk;
 
 const Screen = shownWhileOpen(
   { subscribe: sim.subscribe, isOpen: () => sim.page() !== undefined },
-  async () => (await import('../simulatedSdk/standInScreens')).SimulatedOneTapPage,
+  // With the later pages' images: the page draws the app's sign-in pictures.
+  async () => (await withLaterAssets(import('../simulatedSdk/standInScreens'))).SimulatedOneTapPage,
 );
 
 /** The SDK's sign-in page, drawn over the app while it is open. */

@@ -1,21 +1,66 @@
 import { createElement } from 'react';
 
+import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 import { shownWhileOpen } from '../simulatedSdk/shownWhileOpen';
 
-import { createSimulatedWechat } from './simulatedWechat';
-import type { WechatSdk } from './types';
+import type { WechatResponse, WechatSdk } from './types';
 
-const sim = createSimulatedWechat();
+// What the app asked before the stand-in existed: the registration and the response listeners
+// (the start-up asks for both; neither needs the stand-in until WeChat is really used).
+let registration: { appId: string; settle: (registered: Promise<boolean>) => void } | undefined;
+let registered: Promise<boolean> | undefined;
+const listeners = new Set<(response: WechatResponse) => void>();
 
-/** The browser's stand-in for WeChat (see simulatedWechat.ts for its settings). */
-export const wechatSdk: WechatSdk = sim.sdk;
+const standIn = lazyStandIn(async () => {
+  const { createSimulatedWechat } = await import('./simulatedWechat');
+  const sim = createSimulatedWechat();
+  if (registration) registration.settle(sim.sdk.registerApp(registration.appId));
+  sim.sdk.addResponseListener((response) => {
+    for (const listener of [...listeners]) listener(response);
+  });
+  return sim;
+});
+
+const sdk = async () => (await standIn.chunk.load()).sdk;
+
+/**
+ * The browser's stand-in for WeChat (see simulatedWechat.ts for its settings), created the first
+ * time WeChat is really used: sign-in or pay.
+ */
+export const wechatSdk: WechatSdk = {
+  registerApp(appId) {
+    const current = standIn.chunk.current;
+    if (current) return current.sdk.registerApp(appId);
+    registered ??= new Promise<boolean>((resolve) => {
+      registration = { appId, settle: (answer) => resolve(answer) };
+    });
+    return registered;
+  },
+  isWechatInstalled: async () => (await sdk()).isWechatInstalled(),
+  sendAuthRequest: async (scope, state) => (await sdk()).sendAuthRequest(scope, state),
+  pay: async (request) => (await sdk()).pay(request),
+  addResponseListener(listener) {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+  get simulation() {
+    return standIn.chunk.current?.sdk.simulation;
+  },
+};
 
 const Screen = shownWhileOpen(
-  { subscribe: sim.subscribe, isOpen: () => sim.sheet() !== undefined },
-  async () => (await import('../simulatedSdk/standInScreens')).SimulatedWechatScreen,
+  standIn.signal((sim) => sim.sheet() !== undefined),
+  async () => {
+    const { SimulatedWechatScreen } = await import('../simulatedSdk/standInScreens');
+    // Open only once the stand-in exists.
+    return function OpenWechatScreen({ sandboxOrigin }: { sandboxOrigin: string }) {
+      const sim = standIn.chunk.current;
+      return sim ? createElement(SimulatedWechatScreen, { sim, sandboxOrigin }) : null;
+    };
+  },
 );
 
 /** WeChat's authorisation page and pay sheet, drawn over the app while one is open. */
 export function WechatSimulatedScreen({ sandboxOrigin }: { sandboxOrigin: string }) {
-  return createElement(Screen, { sim, sandboxOrigin });
+  return createElement(Screen, { sandboxOrigin });
 }
