@@ -69,6 +69,30 @@ test.describe('app shell', () => {
     await expect(page.getByTestId('home.item.0')).toBeVisible();
   });
 
+  test('a tab whose code cannot be fetched says so, and opens once it can', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The tabs' chunk (also prefetched after start) fails until the network is back.
+    await page.route(/\/tabPages-[^/]*\.js$/, (route) => route.abort());
+    await startReturning(page, { isOnlySplashAd: 'true' });
+    await page.getByTestId('tab.1').tap();
+    await expect(page.getByTestId('toast')).toHaveText('页面加载失败，请检查网络后重试');
+    await expect(page.getByTestId('page./history')).toHaveCount(0);
+    await page.unroute(/\/tabPages-[^/]*\.js$/);
+    await page.getByTestId('tab.0').tap();
+    await page.getByTestId('tab.1').tap();
+    await expect(page.getByTestId('page./history')).toBeVisible();
+    // The browser's own report of each refused fetch is expected here, and nothing else.
+    const refused = consoleErrors.filter((e) => /Failed to load resource|tabPages/.test(e));
+    expect(refused.length).toBeGreaterThan(0);
+    consoleErrors.splice(
+      0,
+      consoleErrors.length,
+      ...consoleErrors.filter((e) => !refused.includes(e)),
+    );
+  });
+
   test('opens a home entry and comes back', async ({ page }) => {
     await startReturning(page, { isOnlySplashAd: 'true' });
     await page.getByTestId('home.item.1').tap();

@@ -5,7 +5,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
+import { PAGE_LOAD_FAILED_TEXT } from '@/core/navigation';
 import { w } from '@/core/scale';
+import { Toasts } from '@/core/toast';
 import { CIHomePage } from '@/features/home/CIHomePage';
 import { setStatusBarIcons } from '@/platform/screen';
 import { SDCommonBody } from '@/ui/SDCommonBody';
@@ -24,8 +26,8 @@ type TabPages = NonNullable<typeof tabPagesChunk.current>;
 
 /**
  * A tab whose code comes in the tabs' chunk. It is prefetched after start; if it is not there
- * yet, the tab's frame stands in for that moment, and a failed fetch is tried again when the tab
- * is next shown.
+ * yet, the tab's frame stands in for that moment; a failed fetch says so in a toast and is tried
+ * again when the tab is next shown.
  */
 function lazyTab(pick: (pages: TabPages) => ComponentType, frame: TabFrame) {
   return function LazyTab({ visible }: { visible: boolean }) {
@@ -35,7 +37,11 @@ function lazyTab(pick: (pages: TabPages) => ComponentType, frame: TabFrame) {
       let live = true;
       tabPagesChunk.load().then(
         (loaded) => live && setPages(loaded),
-        (error: unknown) => LogUtil.d(`the tabs' code could not be fetched: ${errorText(error)}`),
+        (error: unknown) => {
+          LogUtil.d(`the tabs' code could not be fetched: ${errorText(error)}`);
+          // The same words as a page that cannot be fetched; showing the tab again retries.
+          if (live) Toasts.show(PAGE_LOAD_FAILED_TEXT);
+        },
       );
       return () => {
         live = false;
