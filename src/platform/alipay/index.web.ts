@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
-import { shownWhileOpen } from '../simulatedSdk/shownWhileOpen';
 
 import type { AlipaySdk } from './types';
 
@@ -14,16 +13,9 @@ export const alipaySdk: AlipaySdk = {
   pay: async (orderString) => (await standIn.chunk.load()).sdk.pay(orderString),
 };
 
-const Screen = shownWhileOpen(
-  standIn.signal((sim) => sim.order() !== undefined),
-  async () => {
-    const { SimulatedAlipayScreen } = await import('../simulatedSdk/standInScreens');
-    // Open only once the stand-in exists.
-    return function OpenAlipayScreen({ sandboxOrigin }: { sandboxOrigin: string }) {
-      const sim = standIn.chunk.current;
-      return sim ? createElement(SimulatedAlipayScreen, { sim, sandboxOrigin }) : null;
-    };
-  },
+const Screen = standIn.screen<{ sandboxOrigin: string }>(
+  (sim) => sim.order() !== undefined,
+  async () => (await import('../simulatedSdk/standInScreens')).SimulatedAlipayScreen,
 );
 
 /** Alipay's cashier, drawn over the app while an order is open. */

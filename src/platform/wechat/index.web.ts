@@ -1,7 +1,6 @@
 import { createElement } from 'react';
 
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
-import { shownWhileOpen } from '../simulatedSdk/shownWhileOpen';
 
 import type { WechatResponse, WechatSdk } from './types';
 
@@ -48,16 +47,9 @@ export const wechatSdk: WechatSdk = {
   },
 };
 
-const Screen = shownWhileOpen(
-  standIn.signal((sim) => sim.sheet() !== undefined),
-  async () => {
-    const { SimulatedWechatScreen } = await import('../simulatedSdk/standInScreens');
-    // Open only once the stand-in exists.
-    return function OpenWechatScreen({ sandboxOrigin }: { sandboxOrigin: string }) {
-      const sim = standIn.chunk.current;
-      return sim ? createElement(SimulatedWechatScreen, { sim, sandboxOrigin }) : null;
-    };
-  },
+const Screen = standIn.screen<{ sandboxOrigin: string }>(
+  (sim) => sim.sheet() !== undefined,
+  async () => (await import('../simulatedSdk/standInScreens')).SimulatedWechatScreen,
 );
 
 /** WeChat's authorisation page and pay sheet, drawn over the app while one is open. */
