@@ -206,6 +206,20 @@ describe('TencentService requests', () => {
     expect(result.kind).toBe('reply');
   });
 
+  it.each([
+    ['a loopback endpoint', 'http://127.0.0.1:8788'],
+    ['a refused endpoint', 'http://tmt.tencentcloudapi.com'],
+  ])('prepares on %s without credentials, a request or a failure', async (_name, endpoint) => {
+    const { service, credentials, fetchFn } = setup(
+      'TextTranslate',
+      {},
+      { endpoint: () => endpoint },
+    );
+    await expect(service.prepare()).resolves.toBeUndefined();
+    expect(credentials).not.toHaveBeenCalled();
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
   it('refuses an operation of another action', async () => {
     const { service, fetchFn } = setup('TextTranslate');
     await expect(service.translateFileResult('t')).resolves.toMatchObject(noReply('action'));

@@ -20,6 +20,7 @@ import {
   type TextTranslateReply,
 } from './cloudReplies';
 import { parseCloudEndpoint, type CloudEndpoint } from './cloudEndpoint';
+import { encodeBody } from './jsonBody';
 import { signTc3 } from './tc3';
 import { TencentBodies, type TencentAction, type TencentBody } from './tencentBodies';
 import {
@@ -159,6 +160,31 @@ export class TencentService {
       this.deps.digest,
     );
     return signature.authorization;
+  }
+
+  /**
+   * Signs a placeholder request for this action without sending it, so that the first real call
+   * finds the signing code compiled and the platform's digest started: a screen runs it while it
+   * waits for its first tap. Never fails; a bad endpoint is the real call's to report.
+   */
+  async prepare(): Promise<void> {
+    try {
+      const endpoint = parseCloudEndpoint(this.deps.endpoint());
+      await signTc3(
+        {
+          secretId: '',
+          secretKey: '',
+          timestamp: Math.floor(this.deps.now() / 1000),
+          host: endpoint.host,
+          action: this.action,
+          payload: encodeBody({ json: {} }).bytes,
+        },
+        this.deps.digest,
+      );
+    } catch (error) {
+      // Nothing was sent; the real call meets the same fault and reports it.
+      LogUtil.d(`cloud ${this.action} not prepared: ${errorText(error)}`);
+    }
   }
 
   private async call<A extends TencentAction>(

@@ -38,6 +38,7 @@ function screen(
   const sent: Array<[string, string, string]> = [];
   const saved: Array<[string, number, string]> = [];
   const gateCalls: Array<{ ope: AdShowUseOpe; ignoreOpeVip: boolean }> = [];
+  const prepared = { count: 0 };
   const counts = { [AdShowUseOpe.translateText]: 3 } as Record<AdShowUseOpe, number>;
   const state = {
     allow: options.allow ?? true,
@@ -72,6 +73,9 @@ function screen(
         if (reply instanceof TencentServiceError) return { kind: 'noReply', error: reply };
         return decodeCloudReply('TextTranslate', reply);
       },
+      prepare: async () => {
+        prepared.count += 1;
+      },
     }),
     createLanguageController: () => new CITranslateLanguageController(),
     // Never settles: the count must not wait for the save.
@@ -93,7 +97,18 @@ function screen(
     logic.onTapCommit({});
     await new Promise((resolve) => setImmediate(resolve));
   };
-  return { logic, events, sent, saved, gateCalls, counts, state, translate, holdReplies };
+  return {
+    logic,
+    events,
+    sent,
+    saved,
+    gateCalls,
+    counts,
+    state,
+    prepared,
+    translate,
+    holdReplies,
+  };
 }
 
 describe('CITranslateTextLogic', () => {
@@ -107,6 +122,13 @@ describe('CITranslateTextLogic', () => {
     expect(s.logic.textController.text).toBe('');
     expect(s.logic.inputCount).toBe(0);
     expect(s.logic.translateModel.targetText).toBe('Hello');
+  });
+
+  it('readies the cloud client once the screen is up, before any tap', async () => {
+    const s = screen();
+    expect(s.prepared.count).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(s.prepared.count).toBe(1);
   });
 
   it('asks for text before anything else happens', async () => {

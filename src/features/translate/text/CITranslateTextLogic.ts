@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
+import { whenIdle } from '@/core/whenIdle';
 import type { TencentService } from '@/cloud/TencentService';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
@@ -17,7 +18,7 @@ export const TEXT_MAX_LENGTH = 300;
 /** History kind of a text translation. */
 export const TEXT_TRANSLATE_TYPE = 1;
 
-export type TextTranslator = Pick<TencentService, 'translateText'>;
+export type TextTranslator = Pick<TencentService, 'translateText' | 'prepare'>;
 
 /** Everything the screen reaches outside itself; tests pass fakes. */
 export interface TextTranslateServices {
@@ -44,6 +45,7 @@ export class CITranslateTextLogic extends AdBaseController {
   /** A translation is on its way; until its overlay is up, this keeps a second tap out. */
   private translating = false;
   private unsubscribeText: (() => void) | undefined;
+  private cancelPrepare: (() => void) | undefined;
 
   constructor(private readonly services: TextTranslateServices) {
     super();
@@ -64,7 +66,18 @@ export class CITranslateTextLogic extends AdBaseController {
     this.unsubscribeText = this.textController.addListener((text) => this.setInputCount(text));
   }
 
+  /** While the screen waits for its first tap, the cloud client readies its signing. */
+  override onReady(): void {
+    super.onReady();
+    this.cancelPrepare = whenIdle(() => {
+      this.cancelPrepare = undefined;
+      void this.tencentService.prepare();
+    });
+  }
+
   override onClose(): void {
+    this.cancelPrepare?.();
+    this.cancelPrepare = undefined;
     this.unsubscribeText?.();
     this.unsubscribeText = undefined;
     super.onClose();
