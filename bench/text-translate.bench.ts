@@ -269,6 +269,16 @@ async function main() {
         `  of which before the credentials request: median ${median(taps.map((t) => t.before)).toFixed(1)} ms, ` +
           `after its reply: median ${median(taps.map((t) => t.after)).toFixed(1)} ms`,
       );
+      // A page's first tap runs the tap's code for the first time (the browser compiles it then);
+      // with three taps a page, a third of the samples are first taps, which can tip the median.
+      const firstOfPage = (_: number, i: number) => i % TAPS_PER_CONTEXT === 0;
+      const laterOfPage = (_: number, i: number) => i % TAPS_PER_CONTEXT !== 0;
+      console.log(
+        `  first tap of a page: median ${median(app.filter(firstOfPage)).toFixed(1)} ms ` +
+          `(honest reference ${median(honest.filter(firstOfPage)).toFixed(1)} ms); ` +
+          `later taps: median ${median(app.filter(laterOfPage)).toFixed(1)} ms ` +
+          `(honest reference ${median(honest.filter(laterOfPage)).toFixed(1)} ms)`,
+      );
       console.log(
         `honest reference (credentials reply read, body, WebCrypto signature, send), tapped, at ${rate}x CPU: ` +
           `median ${honestMedian.toFixed(1)} ms (runs: ${honest.map((t) => t.toFixed(1)).join(', ')})`,
