@@ -63,9 +63,12 @@ export function exposeTestHandle(): void {
       return { loginType: account.loginType, mobile: account.userInfo.mobile ?? null };
     },
   };
+  // The browser's stand-ins are created when their SDK is first used; the handles read them then.
   const auth: OneTapAuth = oneTapAuth;
-  if (auth.simulation) target.window.__simulatedOneTap = auth.simulation;
-  // The browser's WeChat stand-in is created when WeChat is first used; the handle reads it then.
+  Object.defineProperty(target.window, '__simulatedOneTap', {
+    configurable: true,
+    get: () => auth.simulation,
+  });
   const wechat: WechatSdk = wechatSdk;
   Object.defineProperty(target.window, '__simulatedWechat', {
     configurable: true,

@@ -2,7 +2,7 @@ import { ApiService } from '@/backend/ApiService';
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { Loading } from '@/core/loading';
 import { Nav } from '@/core/navigation';
-import { AliAuthUtils } from '@/features/auth/AliAuthUtils';
+import { OneTapSignIn } from '@/features/auth/oneTapSignIn';
 import { CurrentLimitingUtil } from '@/features/usage/CurrentLimitingUtil';
 import { randomUUID } from '@/platform/uuid';
 import { wechatSdk } from '@/platform/wechat';
@@ -19,7 +19,7 @@ export const signInServices: SignInServices = {
   loginForWeChat: (code) => ApiService.loginForWeChat(code),
   loginForAli: (accessToken) => ApiService.loginForAli(accessToken),
   saveLoginUserInfo: (login) => SDAccountManager.instance.saveLoginUserInfo(login),
-  startOneTap: (onWechat, onOther, onToken) => AliAuthUtils.onLogin(onWechat, onOther, onToken),
+  startOneTap: (onWechat, onOther, onToken) => OneTapSignIn.login(onWechat, onOther, onToken),
   signInWithWechat: (onSuccess) => void SDAccountManager.instance.onLoginWechat(onSuccess),
   openPhoneLogin: () => void Nav.toNamed('/phoneLogin'),
   backToMain: () => Nav.until('/main'),

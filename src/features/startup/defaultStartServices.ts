@@ -2,7 +2,7 @@ import { GlobalConfig } from '@/config/GlobalConfig';
 import { settings } from '@/config/settings';
 import { Nav } from '@/core/navigation';
 import { setCurrentChannel } from '@/backend/currentChannel';
-import { AliAuthUtils } from '@/features/auth/AliAuthUtils';
+import { OneTapSignIn } from '@/features/auth/oneTapSignIn';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
 import { showGuideDialog } from '@/features/privacy/guideDialog';
@@ -42,7 +42,7 @@ export function defaultStartServices(): StartServices {
     serverGetCenterInfo: () => SDAccountManager.instance.serverGetCenterInfo(),
     // Its creation registers the app with WeChat and takes WeChat's responses.
     ensureUserUtil: () => void UserUtil.instance,
-    initOneTap: () => AliAuthUtils.onInit(),
+    initOneTap: () => OneTapSignIn.init(),
 
     showPrivacyDialog: (onAlreadyAgreed, onAccept, willShowFeed) =>
       PrivacyDialogExtension.showPrivacyDialog(onAlreadyAgreed, onAccept, willShowFeed),

@@ -40,6 +40,7 @@ export interface StartServices {
   serverGetCenterInfo(): Promise<void>;
   /** Creates the `UserUtil` instance, which registers with WeChat; before any sign-in. */
   ensureUserUtil(): void;
+  /** Initialises the one-tap SDK once its code has been fetched (not awaited). */
   initOneTap(): void;
 
   // dialogs and navigation

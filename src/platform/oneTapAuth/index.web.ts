@@ -1,23 +1,49 @@
 import { createElement } from 'react';
 
 import { withLaterAssets } from '../laterAssets';
-import { shownWhileOpen } from '../simulatedSdk/shownWhileOpen';
+import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 
-import { createSimulatedOneTap } from './simulatedOneTap';
-import type { OneTapAuth } from './types';
+import type { OneTapAuth, OneTapEvent } from './types';
 
-const sim = createSimulatedOneTap();
+// The app's one event handler; the stand-in, once it exists, reports to whichever is installed.
+let handler: ((event: OneTapEvent) => void) | undefined;
 
-/** The browser's stand-in for the SDK (see simulatedOneTap.ts for its settings). */
-export const oneTapAuth: OneTapAuth = sim.sdk;
+const standIn = lazyStandIn(async () => {
+  const { createSimulatedOneTap } = await import('./simulatedOneTap');
+  const sim = createSimulatedOneTap();
+  sim.sdk.setEventHandler((event) => handler?.(event));
+  return sim;
+});
 
-const Screen = shownWhileOpen(
-  { subscribe: sim.subscribe, isOpen: () => sim.page() !== undefined },
+const sdk = async (): Promise<OneTapAuth> => (await standIn.chunk.load()).sdk;
+
+/**
+ * The browser's stand-in for the SDK (see simulatedOneTap.ts for its settings), created when the
+ * app initialises the SDK, which start-up does once the sign-in code has arrived.
+ */
+export const oneTapAuth: OneTapAuth = {
+  setEventHandler(next) {
+    handler = next;
+    return () => {
+      if (handler === next) handler = undefined;
+    };
+  },
+  initSdk: async (options) => (await sdk()).initSdk(options),
+  login: async (timeoutSeconds) => (await sdk()).login(timeoutSeconds),
+  // Before the stand-in exists no page of it can be open.
+  quitPage: async () => standIn.chunk.current?.sdk.quitPage(),
+  get simulation() {
+    return standIn.chunk.current?.sdk.simulation;
+  },
+};
+
+const Screen = standIn.screen(
+  (sim) => sim.page() !== undefined,
   // With the later pages' images: the page draws the app's sign-in pictures.
   async () => (await withLaterAssets(import('../simulatedSdk/standInScreens'))).SimulatedOneTapPage,
 );
 
 /** The SDK's sign-in page, drawn over the app while it is open. */
 export function OneTapSimulatedScreen() {
-  return createElement(Screen, { sim });
+  return createElement(Screen, {});
 }
