@@ -9,7 +9,7 @@ import { PrivacyDialogState } from './PrivacyDialogState';
 import type { PrivacyServices } from './privacyServices';
 
 // The consent and guide dialogs: a returning user sees neither, so they come in a chunk of their
-// own, fetched after start or when a first start asks for one.
+// own, fetched only when a start shows one.
 export { showGuideDialogNow } from './CommonGuideDialog';
 
 type Callback = () => unknown;
