@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Nav } from '@/core/navigation';
+import { Nav, PAGE_LOAD_FAILED_TEXT } from '@/core/navigation';
 import { Overlays } from '@/core/overlays';
 import { Toasts } from '@/core/toast';
 import { UserRole } from '@/features/usage/UserRole';
@@ -21,7 +21,7 @@ interface Setup {
 
 function fakeServices(
   setup: Setup = {},
-): PrivacyServices & { exitApp: jest.Mock; loadDialog: jest.Mock } {
+): PrivacyServices & { exitApp: jest.Mock; loadDialog: jest.Mock; toast: jest.Mock } {
   return {
     getBusinessId: async () => setup.businessId ?? '',
     showFeedView: () => setup.showFeedView ?? false,
@@ -34,6 +34,7 @@ function fakeServices(
     exitApp: jest.fn(),
     feedView: () => <Text testID="feed.slot">feed</Text>,
     loadDialog: jest.fn(async () => dialog),
+    toast: jest.fn(),
   };
 }
 
@@ -204,9 +205,10 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
     expect(Overlays.entries).toHaveLength(0);
   });
 
-  it("fails, showing nothing and accepting nothing, when the dialog's code cannot be fetched", async () => {
+  it("says so, and fails accepting nothing, when the dialog's code cannot be fetched", async () => {
+    const services = fakeServices();
     PrivacyDialogExtension.services = {
-      ...fakeServices(),
+      ...services,
       loadDialog: async () => {
         throw new Error('chunk failed');
       },
@@ -217,5 +219,6 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
     );
     expect(Overlays.entries).toHaveLength(0);
     expect(onAccept).not.toHaveBeenCalled();
+    expect(services.toast.mock.calls).toEqual([[PAGE_LOAD_FAILED_TEXT]]);
   });
 });

@@ -1,4 +1,5 @@
 import { runLogged } from '@/core/errors';
+import { PAGE_LOAD_FAILED_TEXT } from '@/core/navigation';
 import { DBUtils } from '@/features/startup/DBUtils';
 import { UserRole } from '@/features/usage/UserRole';
 
@@ -43,7 +44,16 @@ export const PrivacyDialogExtension = {
       runLogged('onAlreadyAgreed', onAlreadyAgreed);
       return;
     }
-    (await (dialogs ?? services.loadDialog())).openPrivacyDialog({
+    let dialog: Awaited<ReturnType<PrivacyServices['loadDialog']>>;
+    try {
+      dialog = await (dialogs ?? services.loadDialog());
+    } catch (error) {
+      // Said as a page that cannot be fetched is: the start goes on without the consent, which
+      // the main page's task, or the next start, asks for again.
+      services.toast(PAGE_LOAD_FAILED_TEXT);
+      throw error;
+    }
+    dialog.openPrivacyDialog({
       services,
       businessId,
       showAgreeCheck,

@@ -6,6 +6,7 @@ import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { TsPlugin } from '@/host/TsPlugin';
 import { exitApp } from '@/platform/exitApp';
+import { MyToast } from '@/ui/MyToast';
 
 import type { PrivacyServices } from './privacyServices';
 import { startDialogsChunk } from './startDialogsChunk';
@@ -21,5 +22,6 @@ export const defaultPrivacyServices: PrivacyServices = {
   onPrivacy: () => SDWebPage.onGotoPrivacy(),
   exitApp: () => exitApp(),
   feedView: () => <FeedAdsPage />,
+  toast: (text) => MyToast.show(text),
   loadDialog: () => startDialogsChunk.load(),
 };

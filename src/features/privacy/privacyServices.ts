@@ -22,6 +22,8 @@ export interface PrivacyServices {
   exitApp(): void;
   /** A feed-ad slot for below the dialog. */
   feedView(): ReactNode;
+  /** A short message over the current page. */
+  toast(text: string): void;
   /** The dialog itself, whose code is fetched when a user who has not consented starts. */
   loadDialog(): Promise<{ openPrivacyDialog: typeof openPrivacyDialog }>;
 }
