@@ -15,15 +15,20 @@ describe('serveWeb caching', () => {
   writeFileSync(join(root, 'assets/drawable/splash_bg.fedcba9876543210fedcba9876543210.png'), '');
   writeFileSync(join(root, 'assets/drawable/logo-1.png'), '');
   let origin = '';
-  let close = () => {};
+  let close = () => Promise.resolve();
 
   beforeAll(async () => {
     const server = await serveWeb(root, 0);
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    close = () => server.close();
+    // fetch keeps its connections alive; close them too, or they hold the test worker open.
+    close = () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      });
   });
-  afterAll(() => {
-    close();
+  afterAll(async () => {
+    await close();
     rmSync(root, { recursive: true, force: true });
   });
 
