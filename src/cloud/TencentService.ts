@@ -20,7 +20,6 @@ import {
   type TextTranslateReply,
 } from './cloudReplies';
 import { parseCloudEndpoint, type CloudEndpoint } from './cloudEndpoint';
-import { encodeBody } from './jsonBody';
 import { signTc3 } from './tc3';
 import { TencentBodies, type TencentAction, type TencentBody } from './tencentBodies';
 import {
@@ -169,18 +168,7 @@ export class TencentService {
    */
   async prepare(): Promise<void> {
     try {
-      const endpoint = parseCloudEndpoint(this.deps.endpoint());
-      await signTc3(
-        {
-          secretId: '',
-          secretKey: '',
-          timestamp: Math.floor(this.deps.now() / 1000),
-          host: endpoint.host,
-          action: this.action,
-          payload: encodeBody({ json: {} }).bytes,
-        },
-        this.deps.digest,
-      );
+      await this.onGetSignature('', '', Math.floor(this.deps.now() / 1000), '{}', '');
     } catch (error) {
       // Nothing was sent; the real call meets the same fault and reports it.
       LogUtil.d(`cloud ${this.action} not prepared: ${errorText(error)}`);

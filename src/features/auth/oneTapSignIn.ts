@@ -2,7 +2,7 @@ import { errorText, runLogged } from '@/core/errors';
 import { lazyModule } from '@/core/lazyModule';
 import { LogUtil } from '@/core/LogUtil';
 import { PAGE_LOAD_FAILED_TEXT } from '@/core/navigation';
-import { Toasts } from '@/core/toast';
+import { MyToast } from '@/ui/MyToast';
 
 import type { AliAuthUtils } from './AliAuthUtils';
 
@@ -47,5 +47,5 @@ export function oneTapEntry(fetch: () => Promise<OneTapSide>, toast: (text: stri
 
 export const OneTapSignIn = oneTapEntry(
   async () => (await import('./AliAuthUtils')).AliAuthUtils,
-  (text) => Toasts.show(text),
+  (text) => MyToast.show(text),
 );

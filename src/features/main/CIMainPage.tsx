@@ -7,9 +7,9 @@ import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { PAGE_LOAD_FAILED_TEXT } from '@/core/navigation';
 import { w } from '@/core/scale';
-import { Toasts } from '@/core/toast';
 import { CIHomePage } from '@/features/home/CIHomePage';
 import { setStatusBarIcons } from '@/platform/screen';
+import { MyToast } from '@/ui/MyToast';
 import { SDCommonBody } from '@/ui/SDCommonBody';
 import { usePageController } from '@/ui/usePageController';
 
@@ -40,7 +40,7 @@ function lazyTab(pick: (pages: TabPages) => ComponentType, frame: TabFrame) {
         (error: unknown) => {
           LogUtil.d(`the tabs' code could not be fetched: ${errorText(error)}`);
           // The same words as a page that cannot be fetched; showing the tab again retries.
-          if (live) Toasts.show(PAGE_LOAD_FAILED_TEXT);
+          if (live) MyToast.show(PAGE_LOAD_FAILED_TEXT);
         },
       );
       return () => {
