@@ -8,7 +8,14 @@ import type { Page } from 'playwright';
 
 import type {} from '../src/testing/windowHandles';
 
-import { median, returningUserContext, throttleCpu, withBenchWorld } from './support';
+import {
+  median,
+  openUntilUsable,
+  returningUserContext,
+  throttleCpu,
+  usableProbe,
+  withBenchWorld,
+} from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TASK_CHAIN_DELAY_MS = 200;
@@ -45,12 +52,7 @@ async function timeline(page: Page, backendOrigin: string) {
 }
 
 async function measure(page: Page, url: string, backendOrigin: string): Promise<Run> {
-  await page.goto(url);
-  await page.waitForFunction(() => window.__app?.startupFinished() === true, null, {
-    timeout: 60_000,
-  });
-  await page.getByTestId('home.item.0').waitFor({ state: 'visible', timeout: 60_000 });
-  const usable = await page.evaluate(() => performance.now());
+  const { usable } = await openUntilUsable(page, url);
   const { marks, backend } = await timeline(page, backendOrigin);
   const at = (name: string) => {
     const value = marks[name];
@@ -75,6 +77,7 @@ async function main() {
       for (let run = 0; run < RUNS; run += 1) {
         // A returning user without a session: no dialogs, but a tourist sign-in on every run.
         const context = await returningUserContext(browser);
+        await context.addInitScript(usableProbe(true));
         const page = await context.newPage();
         await throttleCpu(context, page, rate);
         runs.push(await measure(page, `${system.webUrl}?host.adTiming=instant`, backendOrigin));

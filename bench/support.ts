@@ -137,6 +137,50 @@ export async function returningUserProfile(): Promise<{
   return { context: await asReturningUser(context), close };
 }
 
+/** What `usableProbe` logs once the first screen is usable. */
+const USABLE_SIGNAL = 'bench:usable';
+
+/** When the first screen became usable, and when its home tab was first drawn, on the page's clock. */
+export interface Start {
+  drawn: number;
+  usable: number;
+}
+
+/**
+ * An init script that runs in the page from its first moment: each frame checks whether the
+ * first screen is usable and notes the time on the page's clock (zero at navigation). The app
+ * also needs its start-up tasks done, which its test handle tells. It says so on the console, so
+ * `openUntilUsable` waits without evaluating anything in the page while it starts: Playwright's
+ * first poll of a page compiles its own injected script there, in the middle of the start-up.
+ */
+export function usableProbe(withStartupTasks: boolean): string {
+  return `(() => {
+    const seen = window.__benchStart = {};
+    const check = () => {
+      const item = document.querySelector('[data-testid="home.item.0"]');
+      const box = item && item.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) {
+        seen.drawn ??= performance.now();
+        const done = ${withStartupTasks} ? window.__app?.startupFinished?.() === true : true;
+        if (done) { seen.usable = performance.now(); console.debug('${USABLE_SIGNAL}'); return; }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`;
+}
+
+/** Opens `url` in a page whose context has `usableProbe`, and resolves once it is usable. */
+export async function openUntilUsable(page: Page, url: string): Promise<Start> {
+  const usable = page.waitForEvent('console', {
+    predicate: (message) => message.text() === USABLE_SIGNAL,
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  await usable;
+  return (await page.evaluate('window.__benchStart')) as Start;
+}
+
 /** Slows the page's CPU by `rate` (1 = none). */
 export async function throttleCpu(context: BrowserContext, page: Page, rate: number) {
   const cdp = await context.newCDPSession(page);

@@ -22,10 +22,13 @@ import {
   ensureWebBuild,
   median,
   MINIMAL_DIST,
+  openUntilUsable,
   returningUserContext,
   returningUserProfile,
   throttleCpu,
+  usableProbe,
   withBenchWorld,
+  type Start,
 } from './support';
 
 const PAIRS = Number(process.env.BENCH_RUNS ?? 9);
@@ -64,46 +67,10 @@ function startScripts(dist: string): string[] {
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-/**
- * Runs in the page from its first moment: each frame checks whether the first screen is usable
- * and notes the time on the page's clock (zero at navigation). The app also needs its start-up
- * tasks done, which its test handle tells.
- */
-function usableProbe(withStartupTasks: boolean): string {
-  return `(() => {
-    const seen = window.__benchStart = {};
-    const check = () => {
-      const item = document.querySelector('[data-testid="home.item.0"]');
-      const box = item && item.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) {
-        seen.drawn ??= performance.now();
-        const done = ${withStartupTasks} ? window.__app?.startupFinished?.() === true : true;
-        if (done) { seen.usable = performance.now(); return; }
-      }
-      requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })()`;
-}
-
-interface Start {
-  drawn: number;
-  usable: number;
-}
-
 async function startOnce(context: BrowserContext, url: string, rate: number): Promise<Start> {
   const page = await context.newPage();
   await throttleCpu(context, page, rate);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as { __benchStart?: Start }).__benchStart?.usable,
-    null,
-    {
-      timeout: 60_000,
-      polling: 100,
-    },
-  );
-  const start = (await page.evaluate('window.__benchStart')) as Start;
+  const start = await openUntilUsable(page, url);
   await page.close();
   return start;
 }
