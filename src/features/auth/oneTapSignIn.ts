@@ -16,6 +16,8 @@ type OneTapSide = Pick<typeof AliAuthUtils, 'onInit' | 'onLogin'>;
  */
 export function oneTapEntry(fetch: () => Promise<OneTapSide>, toast: (text: string) => void) {
   const chunk = lazyModule(fetch);
+  const logFetchFailed = (error: unknown) =>
+    LogUtil.d(`the one-tap sign-in could not be fetched: ${errorText(error)}`);
   let initialised = false;
   const initOnce = (side: OneTapSide) => {
     if (initialised) return;
@@ -24,9 +26,7 @@ export function oneTapEntry(fetch: () => Promise<OneTapSide>, toast: (text: stri
   };
   return {
     init(): void {
-      chunk.load().then(initOnce, (error: unknown) => {
-        LogUtil.d(`the one-tap sign-in could not be fetched: ${errorText(error)}`);
-      });
+      chunk.load().then(initOnce, logFetchFailed);
     },
 
     login(onWechat: () => void, onOther: () => void, onToken: (token: string) => void): void {
@@ -36,7 +36,7 @@ export function oneTapEntry(fetch: () => Promise<OneTapSide>, toast: (text: stri
           runLogged('AliAuthUtils.onLogin', () => side.onLogin(onWechat, onOther, onToken));
         },
         (error: unknown) => {
-          LogUtil.d(`the one-tap sign-in could not be fetched: ${errorText(error)}`);
+          logFetchFailed(error);
           // The same words as a page that cannot be fetched; the next tap fetches again.
           toast(PAGE_LOAD_FAILED_TEXT);
         },
