@@ -1,3 +1,4 @@
+import { ApiCallError } from '@/backend/apiFailure';
 import { makeRecord, RespCommonLogin } from '@/backend/records';
 import { ResponseException, RespExpType } from '@/backend/ResponseException';
 import { Get } from '@/core/container';
@@ -200,9 +201,8 @@ describe('session state', () => {
     ['a network failure', undefined, '注销失败，请检查网络后重试'],
   ])('a deletion refused by %s keeps the session', async (_title, failure, toast) => {
     usePrefs({ token: 'account' });
-    api.deleteAccount.mockImplementation(async (onError) => {
-      if (failure) onError?.(failure);
-      throw new Error('deleteAccount failed');
+    api.deleteAccount.mockImplementation(async () => {
+      throw new ApiCallError('deleteAccount', failure ?? new TypeError('Network request failed'));
     });
     const account = SDAccountManager.instance;
     await expect(account.onTapUsersUnregister()).resolves.toBe(false);

@@ -6,7 +6,7 @@ import { Get } from '@/core/container';
 import { epochSeconds, parseDateTime } from '@/core/dateTime';
 import { LogUtil } from '@/core/LogUtil';
 import { RespCenterInfo, makeRecord, type ReqEmpty, type RespCommonLogin } from '@/backend/records';
-import { RespExpType, type ResponseException } from '@/backend/ResponseException';
+import { failureText } from '@/backend/apiFailure';
 import type { SDCommonDialogProps } from '@/ui/SDCommonDialog';
 
 import { SDAccountLoginType } from './SDAccountLoginType';
@@ -47,7 +47,8 @@ export interface AccountServices {
   store: AccountStore;
   touristLogin(): Promise<RespCommonLogin>;
   getUserCenterInfo(): Promise<RespCenterInfo>;
-  deleteAccount(onError: (error: ResponseException) => void): Promise<ReqEmpty>;
+  /** Rejects with the `ApiCallError` when the call failed. */
+  deleteAccount(): Promise<ReqEmpty>;
   /** Tells the native host whether its ads treat the user as a member (not awaited). */
   notifyAdIsMember(isMember: boolean): void;
   showDialog(props: Omit<SDCommonDialogProps, 'close'>): void;
@@ -302,15 +303,11 @@ export class SDAccountManager extends Controller {
 
   /** Deletes the account on the backend, then signs out. Answers whether it was deleted. */
   async onTapUsersUnregister(): Promise<boolean> {
-    let failure: ResponseException | undefined;
     try {
-      await this.services.deleteAccount((error) => {
-        failure = error;
-      });
+      await this.services.deleteAccount();
     } catch (error) {
       LogUtil.d(`account deletion failed: ${errorText(error)}`);
-      const text = failure?.type === RespExpType.businessErr ? (failure.msg ?? '') : '';
-      this.services.toast(text !== '' ? text : '注销失败，请检查网络后重试');
+      this.services.toast(failureText(error, '注销失败，请检查网络后重试'));
       this.services.back();
       return false;
     }

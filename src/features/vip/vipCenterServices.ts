@@ -26,8 +26,8 @@ function afterLeaving(routeKey: string | undefined, next: () => void): void {
 export function vipCenterServices(routeKey: string | undefined): VipCenterServices {
   return {
     getVipList: async () => (await ApiService.getVipList()).list,
-    createAlipayOrder: (vipConfigId, onError) => ApiService.aliPay(onError, vipConfigId),
-    createWechatOrder: (vipConfigId) => ApiService.wechatPay(undefined, vipConfigId),
+    createAlipayOrder: (vipConfigId) => ApiService.aliPay(vipConfigId),
+    createWechatOrder: (vipConfigId) => ApiService.wechatPay(vipConfigId),
     alipay: (orderString) => alipaySdk.pay(orderString),
     wechatPay: (request) => wechatSdk.pay(request),
     addWechatListener: (listener) => wechatSdk.addResponseListener(listener),

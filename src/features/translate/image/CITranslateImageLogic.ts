@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { ApiResult } from '@/backend/apiFailure';
 import type { TencentService } from '@/cloud/TencentService';
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
@@ -27,7 +28,11 @@ export interface ImageTranslateServices {
   pickImage(): Promise<PickedImage | undefined>;
   /** Opens the preview with the picture's bytes as its route argument. */
   openPreview(args: { imageBytes: Uint8Array }): void;
-  saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
+  saveTranslate(
+    original: string,
+    translateType: number,
+    translations: string,
+  ): Promise<ApiResult<unknown>>;
   /** The centred "翻译中" pop-up. */
   showProgress(): void;
   dismissProgress(): void;
@@ -140,7 +145,7 @@ export class CITranslateImageLogic extends AdBaseController {
         IMAGE_TRANSLATE_TYPE,
         targetText,
       );
-      LogUtil.d(`saveTranslate: ${result === undefined ? 'failed' : 'saved'}`);
+      LogUtil.d(`saveTranslate: ${result.error ? 'failed' : 'saved'}`);
     } catch (error) {
       LogUtil.d(`saveTranslate failed: ${errorText(error)}`);
     }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { ApiResult } from '@/backend/apiFailure';
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { whenIdle } from '@/core/whenIdle';
@@ -25,7 +26,11 @@ export interface TextTranslateServices {
   gate: TranslateGate;
   createTencentService(): TextTranslator;
   createLanguageController(): CITranslateLanguageController;
-  saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
+  saveTranslate(
+    original: string,
+    translateType: number,
+    translations: string,
+  ): Promise<ApiResult<unknown>>;
   /** The busy overlay, drawn once the returned function says the request has left. */
   showLoadingOnceSent(): () => void;
   dismissLoading(): void;
@@ -155,7 +160,7 @@ export class CITranslateTextLogic extends AdBaseController {
         TEXT_TRANSLATE_TYPE,
         this.translateModel.targetText ?? '',
       );
-      LogUtil.d(`saveTranslate: ${result === undefined ? 'failed' : 'saved'}`);
+      LogUtil.d(`saveTranslate: ${result.error ? 'failed' : 'saved'}`);
     } catch (error) {
       LogUtil.d(`saveTranslate failed: ${errorText(error)}`);
     }

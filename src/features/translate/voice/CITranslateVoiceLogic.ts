@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
+import type { ApiResult } from '@/backend/apiFailure';
 import type { TencentService } from '@/cloud/TencentService';
 import { timelineMark } from '@/config/timelineMark';
 import { errorText } from '@/core/errors';
@@ -49,7 +50,11 @@ export interface VoiceTranslateServices {
   readFile(path: string): Promise<Uint8Array>;
   createTencentService(): VoiceTranslator;
   createLanguageController(): CITranslateLanguageController;
-  saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
+  saveTranslate(
+    original: string,
+    translateType: number,
+    translations: string,
+  ): Promise<ApiResult<unknown>>;
   showProgress(): void;
   hideProgress(): void;
   /** The loading overlay, switched to its light style. */
@@ -268,7 +273,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
         VOICE_TRANSLATE_TYPE,
         model.targetText ?? '',
       );
-      LogUtil.d(`saveTranslate: ${result === undefined ? 'failed' : 'saved'}`);
+      LogUtil.d(`saveTranslate: ${result.error ? 'failed' : 'saved'}`);
     } catch (error) {
       LogUtil.d(`saveTranslate failed: ${errorText(error)}`);
     }
