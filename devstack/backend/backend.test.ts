@@ -183,6 +183,35 @@ describe('a full session', () => {
     expect((await backend.data('/user/centerInfo', {}, token)).fileTranslateCount).toBe(0);
   });
 
+  it.each([
+    ['1e12', 1e12, '参数错误：wordNum 超出范围'],
+    ['null', null, '参数错误：缺少 wordNum'],
+    ['-1', -1, '参数错误：wordNum 超出范围'],
+    ['1.5', 1.5, '参数错误：wordNum 类型不正确'],
+    ['"3"', '3', '参数错误：wordNum 类型不正确'],
+    ['10001', 10_001, '参数错误：wordNum 超出范围'],
+  ])('refuses a usage report of %s uses and keeps the count', async (_name, wordNum, msg) => {
+    const { token, userId } = await smsLogin();
+    await backend.control('POST', '/__control/member', { userId, speechTranslateCount: 20 });
+    const reply = await backend.call(
+      '/user/reportTranslateNum',
+      { translateType: 3, wordNum },
+      token,
+    );
+    expect(reply).toEqual({ code: 400, msg, data: null });
+    expect((await backend.data('/user/centerInfo', {}, token)).speechTranslateCount).toBe(20);
+  });
+
+  it.each([
+    [0, 20_000],
+    [10_000, 10_000],
+  ])('takes a usage report of %i uses', async (wordNum, left) => {
+    const { token, userId } = await smsLogin();
+    await backend.control('POST', '/__control/member', { userId, speechTranslateCount: 20_000 });
+    await backend.data('/user/reportTranslateNum', { translateType: 3, wordNum }, token);
+    expect((await backend.data('/user/centerInfo', {}, token)).speechTranslateCount).toBe(left);
+  });
+
   it('reports a lapsed membership as none', async () => {
     const { token, userId } = await smsLogin();
     await backend.control('POST', '/__control/member', {
