@@ -2,7 +2,7 @@ import type { Page } from 'playwright/test';
 
 import { loadSettings } from '../devstack/settings';
 import { expectAccessible } from './support/axe';
-import { backendControl, expect, test } from './support/fixtures';
+import { backendControl, cloudControl, expect, test } from './support/fixtures';
 import { backendOrders, seedSignedInUser } from './support/session';
 import { startReturning } from './support/startup';
 import { openTextPage, translate } from './support/textTranslate';
@@ -25,6 +25,45 @@ async function openCentreFromMine(page: Page): Promise<void> {
   await expect(centre(page).getByTestId('vip.buy')).toHaveText('立即开通');
 }
 
+/** Arms a fault on the payment provider's next notice. */
+async function providerFault(kind: 'drop' | 'badSign'): Promise<void> {
+  await cloudControl.post('/pay/faults', { kind, once: true });
+}
+
+interface ProviderNotice {
+  channel: string;
+  orderId: string;
+  outcome: string;
+  status?: number;
+  error?: string;
+}
+
+/** The notices the payment provider sent the backend, oldest first. */
+async function providerNotices(): Promise<ProviderNotice[]> {
+  return (await cloudControl.get<{ notices: ProviderNotice[] }>('/pay/notices')).notices;
+}
+
+/** Counts the page's profile loads from now on. */
+function countProfileLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/user/centerInfo')) loads += 1;
+  });
+  return () => loads;
+}
+
+/** With the page's clock installed: the account asks twelve times, a second apart, then stops. */
+async function untilConfirmationGivesUp(page: Page, profileLoads: () => number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1100);
+      return profileLoads();
+    })
+    .toBe(12);
+  await page.clock.fastForward(5000);
+  expect(profileLoads()).toBe(12);
+}
+
 /** Opens the cashier for the selected offer. */
 async function buy(page: Page): Promise<void> {
   await centre(page).getByTestId('vip.buy').tap();
@@ -34,6 +73,7 @@ async function buy(page: Page): Promise<void> {
 test.describe('membership centre', () => {
   test.afterEach(async () => {
     await backendControl.post('/reset', { data: true });
+    await cloudControl.post('/pay/reset');
   });
 
   test('a tourist out of text translations signs in from the centre and pays with Alipay', async ({
@@ -153,28 +193,51 @@ test.describe('membership centre', () => {
   }) => {
     await page.clock.install();
     await openCentreFromMine(page);
-    // The notification is swallowed: the dev backend answers it without marking the order paid.
-    await backendControl.fault({ path: '/sandbox/pay/complete', kind: 'business' });
-    let profileLoads = 0;
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/user/centerInfo')) profileLoads += 1;
-    });
+    // The payment provider never sends its notice: the backend never hears of the payment.
+    await providerFault('drop');
+    const profileLoads = countProfileLoads(page);
     await buy(page);
     await page.getByTestId('alipay.paid').tap();
     await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
-    // The account asks the backend twelve times, a second apart, then gives up quietly.
-    await expect
-      .poll(async () => {
-        await page.clock.fastForward(1100);
-        return profileLoads;
-      })
-      .toBe(12);
-    await page.clock.fastForward(5000);
-    expect(profileLoads).toBe(12);
+    await untilConfirmationGivesUp(page, profileLoads);
     await page.getByTestId('dialog.sure').tap();
     await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
     await expect(mine(page).getByTestId('mine.expiry')).toHaveCount(0);
     expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
+  });
+
+  test("the membership arrives only by the payment provider's signed notice", async ({ page }) => {
+    await page.clock.install();
+    await openCentreFromMine(page);
+    // The provider signs its next notice with a key that is not the merchant's.
+    await providerFault('badSign');
+    const profileLoads = countProfileLoads(page);
+    await buy(page);
+    await page.getByTestId('alipay.paid').tap();
+    await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
+    await untilConfirmationGivesUp(page, profileLoads);
+    await page.getByTestId('dialog.sure').tap();
+    await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
+    expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
+    expect(await providerNotices()).toEqual([
+      expect.objectContaining({ outcome: 'refused', status: 401, error: '通知签名不正确' }),
+    ]);
+
+    // Paid again with the notice signed as it should be, the membership lands.
+    await mine(page).getByTestId('mine.vip').tap();
+    await buy(page);
+    await page.getByTestId('alipay.paid').tap();
+    await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
+    await expect(page.getByTestId('toast')).toHaveText('会员充值到账，快去体验会员功能吧');
+    await page.getByTestId('dialog.sure').tap();
+    await expect(mine(page).getByTestId('mine.badge')).toHaveText('会员用户');
+    expect(await backendOrders()).toEqual([
+      expect.objectContaining({ status: 'created' }),
+      expect.objectContaining({ status: 'paid', amount: '29.90' }),
+    ]);
+    const [, delivered] = await providerNotices();
+    expect(delivered).toMatchObject({ channel: 'alipay', outcome: 'delivered', status: 200 });
+    expect(delivered?.orderId).toBe((await backendOrders())[1]?.orderId);
   });
 
   test('on channel 004 the agreement must be ticked first', async ({ page }) => {

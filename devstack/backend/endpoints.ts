@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { MERCHANT_APP_ID } from '../merchant';
 import { VIP_PACKAGES, findPackage, toVipConfigItem } from './catalogue';
 import { centerInfo, historyItem, type BackendContext } from './context';
 import { BusinessError, Code, isJsonContentType, ok, parseJsonObject } from './envelope';
@@ -209,8 +210,9 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
   }
 
   define('/vip/wechatPay', 'account', ({ fields, user, now }) => {
-    const { orderId } = createOrder(fields, user, now, 'wechat');
-    return wechatPayParams(orderId, now);
+    const { orderId, pkg } = createOrder(fields, user, now, 'wechat');
+    const appId = MERCHANT_APP_ID.wechat;
+    return wechatPayParams(ctx.prepay.wechatPrepay({ appId, orderId, amount: pkg.price }), now);
   });
 
   define('/vip/alipay', 'account', ({ fields, user, now }) => {

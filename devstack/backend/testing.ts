@@ -10,6 +10,7 @@ export const TEST_SETTINGS = {
   signSecret: 'test-secret',
   passwordSalt: 'salt!234',
   devSmsCode: '246810',
+  merchantKey: 'test-merchant-key-0123456789',
 };
 
 export const DEVICE = { model: 'Pixel 8', oaid: 'oaid-1', realChannel: 'store' };
