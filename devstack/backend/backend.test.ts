@@ -608,7 +608,7 @@ describe('other endpoints', () => {
     );
     expect(feedback.feedback).toHaveLength(2);
     // The prepay id is the payment provider's, not the order id.
-    expect(pay.prepayid).toMatch(/^wx[0-9a-f]{32}$/);
+    expect(pay.prepayid).toMatch(/^wx[0-9a-f]{28}$/);
     const { json: orders } = await backend.control('GET', '/__control/orders');
     expect(orders.orders).toEqual([
       expect.objectContaining({ vipConfigId: 4, channel: 'wechat', status: 'created' }),

@@ -12,7 +12,6 @@ import { placeholderPrepay, type WechatPrepay } from './payments';
 import { Store } from './store';
 
 export type { CredentialMinter } from './minter';
-export type { WechatPrepay } from './payments';
 
 export interface BackendOptions {
   /** SQLite file path, or ":memory:". */

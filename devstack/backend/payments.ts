@@ -15,7 +15,7 @@ export interface WechatPrepay {
 
 /** Stand-in until the payment provider is wired in: prepay ids that no provider knows. */
 export const placeholderPrepay: WechatPrepay = {
-  wechatPrepay: () => `wx${randomBytes(16).toString('hex')}`,
+  wechatPrepay: () => `wx${randomBytes(14).toString('hex')}`,
 };
 
 export function newOrderId(now: number): string {

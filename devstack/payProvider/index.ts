@@ -13,8 +13,8 @@ import {
   type PaymentNotice,
 } from '../merchant';
 
-export const ALIPAY_APPROVE_PATH = '/pay/alipay/approve';
-export const WECHAT_APPROVE_PATH = '/pay/wechat/approve';
+const ALIPAY_APPROVE_PATH = '/pay/alipay/approve';
+const WECHAT_APPROVE_PATH = '/pay/wechat/approve';
 const CONTROL = '/__control/pay';
 const NOTICE_TIMEOUT_MS = 5000;
 const NOTICE_LOG_SIZE = 100;
@@ -53,7 +53,14 @@ export interface PaymentProvider {
   /** The merchant's notify address, where every notice goes. */
   setNotifyUrl(url: string): void;
   /** WeChat Pay's unified order, which the backend makes with each WeChat order. */
-  wechatPrepay(order: { appId: string; orderId: string; amount: string }): string;
+  wechatPrepay(order: PaidOrder): string;
+}
+
+/** The order a payment is for, as the provider knows it. */
+interface PaidOrder {
+  appId: string;
+  orderId: string;
+  amount: string;
 }
 
 class RefusedPayment extends Error {
@@ -86,7 +93,7 @@ function text(value: unknown): string {
 }
 
 /** The order an Alipay order string pays; refused when it is not this merchant's or unreadable. */
-function readAlipayOrder(orderString: string): { appId: string; orderId: string; amount: string } {
+function readAlipayOrder(orderString: string): PaidOrder {
   const params = new URLSearchParams(orderString);
   const appId = params.get('app_id') ?? '';
   if (appId !== MERCHANT_APP_ID.alipay) throw new RefusedPayment(403, '商户不存在');
@@ -107,7 +114,7 @@ function readAlipayOrder(orderString: string): { appId: string; orderId: string;
 
 export function createPaymentProvider(options: PaymentProviderOptions): PaymentProvider {
   const log = options.log ?? (() => undefined);
-  const prepays = new Map<string, { appId: string; orderId: string; amount: string }>();
+  const prepays = new Map<string, PaidOrder>();
   const notices: NoticeRecord[] = [];
   let fault: { kind: NoticeFaultKind; once: boolean } | undefined;
   let notifyUrl: string | undefined;
@@ -127,35 +134,17 @@ export function createPaymentProvider(options: PaymentProviderOptions): PaymentP
   }
 
   /** Signs the notice and sends it to the merchant's notify address, as the provider's server. */
-  async function notify(
-    channel: PayChannel,
-    order: { appId: string; orderId: string; amount: string },
-  ) {
-    const prefix = channel === 'alipay' ? '2088' : '4200';
-    const fields: PaymentNotice = {
-      channel,
-      appId: order.appId,
-      orderId: order.orderId,
-      amount: order.amount,
-      tradeNo: `${prefix}${randomBytes(10).toString('hex')}`,
-    };
-    const base = {
-      channel,
-      orderId: order.orderId,
-      amount: order.amount,
-      tradeNo: fields.tradeNo!,
-    };
+  async function notify(channel: PayChannel, order: PaidOrder): Promise<NoticeRecord> {
+    const tradeNo = `${channel === 'alipay' ? '2088' : '4200'}${randomBytes(10).toString('hex')}`;
+    const { appId, orderId, amount } = order;
+    const fields: PaymentNotice = { channel, appId, orderId, amount, tradeNo };
     const faulted = takeFault();
-    const withFault = faulted ? { fault: faulted } : {};
-    if (faulted === 'drop') return remember({ ...base, ...withFault, outcome: 'dropped' });
-    if (notifyUrl === undefined) {
-      return remember({
-        ...base,
-        ...withFault,
-        outcome: 'unreachable',
-        error: 'no notify address',
-      });
-    }
+    const sent = { channel, orderId, amount, tradeNo, ...(faulted ? { fault: faulted } : {}) };
+    const outcome = (rest: Pick<NoticeRecord, 'outcome' | 'status' | 'error'>) =>
+      remember({ ...sent, ...rest });
+    if (faulted === 'drop') return outcome({ outcome: 'dropped' });
+    if (notifyUrl === undefined)
+      return outcome({ outcome: 'unreachable', error: 'no notify address' });
     const key = faulted === 'badSign' ? randomBytes(32).toString('hex') : options.merchantKey;
     try {
       const reply = await fetch(notifyUrl, {
@@ -164,13 +153,18 @@ export function createPaymentProvider(options: PaymentProviderOptions): PaymentP
         body: JSON.stringify({ ...fields, sign: signNotice(fields, key) }),
         signal: AbortSignal.timeout(NOTICE_TIMEOUT_MS),
       });
-      const answer = (await reply.json().catch(() => ({}))) as { error?: unknown };
-      if (reply.ok) return remember({ ...base, ...withFault, outcome: 'delivered', status: 200 });
-      const error = typeof answer.error === 'string' ? answer.error : `HTTP ${reply.status}`;
-      return remember({ ...base, ...withFault, outcome: 'refused', status: reply.status, error });
+      const answer = (await reply.json().catch(() => ({}))) as {
+        status?: unknown;
+        error?: unknown;
+      };
+      const status = reply.status;
+      // Only the merchant's "paid" answer settles a notice, as the real servers want theirs.
+      if (reply.ok && answer.status === 'paid') return outcome({ outcome: 'delivered', status });
+      const error = typeof answer.error === 'string' ? answer.error : 'unexpected reply';
+      return outcome({ outcome: 'refused', status, error });
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      return remember({ ...base, ...withFault, outcome: 'unreachable', error: reason });
+      return outcome({ outcome: 'unreachable', error: reason });
     }
   }
 
@@ -231,7 +225,7 @@ export function createPaymentProvider(options: PaymentProviderOptions): PaymentP
     },
     wechatPrepay(order) {
       const prepayId = `wx${randomBytes(14).toString('hex')}`;
-      prepays.set(prepayId, { ...order });
+      prepays.set(prepayId, { appId: order.appId, orderId: order.orderId, amount: order.amount });
       // Prepay ids of orders long unpaid lapse, oldest first.
       if (prepays.size > MAX_PREPAYS) prepays.delete(prepays.keys().next().value!);
       return prepayId;
