@@ -43,31 +43,39 @@ async function providerNotices(): Promise<ProviderNotice[]> {
   return (await cloudControl.get<{ notices: ProviderNotice[] }>('/pay/notices')).notices;
 }
 
-/** Counts the page's profile loads from now on. */
-function countProfileLoads(page: Page): () => number {
-  let loads = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/user/centerInfo')) loads += 1;
-  });
-  return () => loads;
-}
-
-/** With the page's clock installed: the account asks twelve times, a second apart, then stops. */
-async function untilConfirmationGivesUp(page: Page, profileLoads: () => number): Promise<void> {
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(1100);
-      return profileLoads();
-    })
-    .toBe(12);
-  await page.clock.fastForward(5000);
-  expect(profileLoads()).toBe(12);
-}
-
 /** Opens the cashier for the selected offer. */
 async function buy(page: Page): Promise<void> {
   await centre(page).getByTestId('vip.buy').tap();
   await expect(page.getByTestId('alipay.cashier')).toBeVisible();
+}
+
+/**
+ * With the provider's next notice faulted, pays in the cashier: Alipay says "9000", the account
+ * asks the backend twelve times, a second apart, then gives up quietly; the mine tab shows a
+ * non-member and the order stays unpaid.
+ */
+async function payWithNoticeFaulted(page: Page, kind: 'drop' | 'badSign'): Promise<void> {
+  await page.clock.install();
+  await openCentreFromMine(page);
+  await providerFault(kind);
+  let profileLoads = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/user/centerInfo')) profileLoads += 1;
+  });
+  await buy(page);
+  await page.getByTestId('alipay.paid').tap();
+  await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1100);
+      return profileLoads;
+    })
+    .toBe(12);
+  await page.clock.fastForward(5000);
+  expect(profileLoads).toBe(12);
+  await page.getByTestId('dialog.sure').tap();
+  await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
+  expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
 }
 
 test.describe('membership centre', () => {
@@ -191,34 +199,14 @@ test.describe('membership centre', () => {
   test('Alipay\'s "9000" for an order the backend never saw paid leaves a non-member', async ({
     page,
   }) => {
-    await page.clock.install();
-    await openCentreFromMine(page);
     // The payment provider never sends its notice: the backend never hears of the payment.
-    await providerFault('drop');
-    const profileLoads = countProfileLoads(page);
-    await buy(page);
-    await page.getByTestId('alipay.paid').tap();
-    await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
-    await untilConfirmationGivesUp(page, profileLoads);
-    await page.getByTestId('dialog.sure').tap();
-    await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
+    await payWithNoticeFaulted(page, 'drop');
     await expect(mine(page).getByTestId('mine.expiry')).toHaveCount(0);
-    expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
   });
 
   test("the membership arrives only by the payment provider's signed notice", async ({ page }) => {
-    await page.clock.install();
-    await openCentreFromMine(page);
     // The provider signs its next notice with a key that is not the merchant's.
-    await providerFault('badSign');
-    const profileLoads = countProfileLoads(page);
-    await buy(page);
-    await page.getByTestId('alipay.paid').tap();
-    await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
-    await untilConfirmationGivesUp(page, profileLoads);
-    await page.getByTestId('dialog.sure').tap();
-    await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
-    expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
+    await payWithNoticeFaulted(page, 'badSign');
     expect(await providerNotices()).toEqual([
       expect.objectContaining({ outcome: 'refused', status: 401, error: '通知签名不正确' }),
     ]);

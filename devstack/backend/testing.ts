@@ -13,6 +13,15 @@ export const TEST_SETTINGS = {
   merchantKey: 'test-merchant-key-0123456789',
 };
 
+/** A whole dev stack on free loopback ports with the test settings and an in-memory database. */
+export const TEST_STACK_SETTINGS = {
+  ...TEST_SETTINGS,
+  host: '127.0.0.1',
+  backendPort: 0,
+  cloudPort: 0,
+  dbPath: ':memory:',
+};
+
 export const DEVICE = { model: 'Pixel 8', oaid: 'oaid-1', realChannel: 'store' };
 
 export function signedHeaders(body: Record<string, unknown>, token = ''): Record<string, string> {

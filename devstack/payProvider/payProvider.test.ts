@@ -1,4 +1,4 @@
-import { DEVICE, signedHeaders, TEST_SETTINGS } from '../backend/testing';
+import { DEVICE, signedHeaders, TEST_SETTINGS, TEST_STACK_SETTINGS } from '../backend/testing';
 import { startDevStack, type DevStack } from '../index';
 
 let stack: DevStack;
@@ -7,13 +7,7 @@ let log: string[];
 beforeEach(async () => {
   log = [];
   stack = await startDevStack({
-    settings: {
-      ...TEST_SETTINGS,
-      host: '127.0.0.1',
-      backendPort: 0,
-      cloudPort: 0,
-      dbPath: ':memory:',
-    },
+    settings: TEST_STACK_SETTINGS,
     log: (line) => log.push(line),
   });
 });
