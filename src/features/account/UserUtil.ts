@@ -202,6 +202,7 @@ export class UserUtil extends BackendUserUtil {
     }
     if (!sent) {
       // WeChat did not open, so no answer will come: as if it had refused.
+      this.pendingState = undefined;
       LogUtil.d('WeChat did not open for the authorisation');
       runCallback('onLoginErrorAction', this.pendingErrorAction);
     }
@@ -213,9 +214,11 @@ export class UserUtil extends BackendUserUtil {
     switch (response.kind) {
       case 'auth': {
         if (this.pendingState === undefined || response.state !== this.pendingState) {
-          LogUtil.d('a WeChat authorisation answer that no sign-in here asked for is dropped');
+          LogUtil.d('a WeChat authorisation answer that no open sign-in asked for is dropped');
           return;
         }
+        // A state answers once: a second answer with it (another code) must not sign in again.
+        this.pendingState = undefined;
         if (response.errCode !== WechatErrCode.ok) {
           runCallback('onLoginErrorAction', this.pendingErrorAction);
           return;

@@ -8,6 +8,6 @@ import type { AlipaySdk } from './types';
 export const alipaySdk: AlipaySdk = createNativeAlipay(Alipay);
 
 /** Alipay draws its own cashier on a phone. */
-export function AlipaySimulatedScreen(_props: { sandboxOrigin: string }): null {
+export function AlipaySimulatedScreen(_props: { providerOrigin: string }): null {
   return null;
 }

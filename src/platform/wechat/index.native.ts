@@ -8,6 +8,6 @@ export const wechatSdk: WechatSdk = createNativeWechat(
 );
 
 /** The browser's stand-in screens; a phone has the real WeChat app. */
-export function WechatSimulatedScreen(_props: { sandboxOrigin: string }): null {
+export function WechatSimulatedScreen(_props: { providerOrigin: string }): null {
   return null;
 }

@@ -47,12 +47,12 @@ export const wechatSdk: WechatSdk = {
   },
 };
 
-const Screen = standIn.screen<{ sandboxOrigin: string }>(
+const Screen = standIn.screen<{ providerOrigin: string }>(
   (sim) => sim.sheet() !== undefined,
   async () => (await import('../simulatedSdk/standInScreens')).SimulatedWechatScreen,
 );
 
 /** WeChat's authorisation page and pay sheet, drawn over the app while one is open. */
-export function WechatSimulatedScreen({ sandboxOrigin }: { sandboxOrigin: string }) {
-  return createElement(Screen, { sandboxOrigin });
+export function WechatSimulatedScreen({ providerOrigin }: { providerOrigin: string }) {
+  return createElement(Screen, { providerOrigin });
 }
