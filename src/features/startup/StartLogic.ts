@@ -1,7 +1,7 @@
 import { errorText, runLogged } from '@/core/errors';
 import { Controller } from '@/core/Controller';
 import { LogUtil } from '@/core/LogUtil';
-import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { TRANSLATION_KIND_ORDER, TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 import { UserRole } from '@/features/usage/UserRole';
 import { UserUtil } from '@/features/account/UserUtil';
 import { isPrivacyAccepted, storePrivacyAccepted } from '@/features/privacy/privacyAccept';
@@ -253,11 +253,11 @@ export class StartLogic extends Controller {
   async afterLoadingUserRole(): Promise<void> {
     if (UserUtil.getFreeCount()) return;
     await UserUtil.setGetFreeCount();
-    this.services.setFreeCount(AdShowUseOpe.translateText, 3);
-    this.services.setFreeCount(AdShowUseOpe.translateVoice, 3);
-    this.services.setFreeCount(AdShowUseOpe.translateImage, 1);
-    if (this.services.userRole() === UserRole.blacklisted) {
-      this.services.setFreeCount(AdShowUseOpe.translateDoc, 1);
+    const blacklisted = this.services.userRole() === UserRole.blacklisted;
+    for (const ope of TRANSLATION_KIND_ORDER) {
+      const { count, onlyBlacklisted } = TRANSLATION_KINDS[ope].freeGrant;
+      // The others are given nothing, not 0: the stored map holds only what was granted.
+      if (!onlyBlacklisted || blacklisted) this.services.setFreeCount(ope, count);
     }
   }
 

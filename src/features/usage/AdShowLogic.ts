@@ -7,20 +7,14 @@ import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
 import { AdBaseController, isOnlySplashAd } from '@/features/ads/AdBaseController';
 
-import { AdShowUseOpe, MEMBER_COUNT_FIELD, REPORT_CODE } from './AdShowUseOpe';
+import { AdShowUseOpe } from './AdShowUseOpe';
 import { AdUtil } from './AdUtil';
 import { MapFreeCountExtension, type FreeCountMap } from './MapFreeCountExtension';
+import { TRANSLATION_KINDS, type MemberCountField } from './translationKinds';
 import { UserRole } from './UserRole';
 
 export const FREE_COUNT_KEY = 'freeCount';
 export const VIP_CENTER_ROUTE = '/vipCenter';
-
-const NO_ALLOWANCE_TEXT: Record<AdShowUseOpe, string> = {
-  translateText: '文本翻译免费翻译次数已用完\n请先购买会员',
-  translateVoice: '语音翻译免费翻译次数已用完\n请先购买会员',
-  translateImage: '图片翻译免费翻译次数已用完\n请先购买会员',
-  translateDoc: '文档翻译为会员功能\n请先购买会员',
-};
 
 /**
  * Everything the gate reaches outside itself; tests pass fakes. The account is not among them:
@@ -34,8 +28,6 @@ export interface AdShowServices {
   toast(text: string): void;
   toNamed(route: string): void;
 }
-
-type MemberCountField = NonNullable<(typeof MEMBER_COUNT_FIELD)[AdShowUseOpe]>;
 
 function withMemberCount(
   info: RespCenterInfo,
@@ -147,12 +139,12 @@ export class AdShowLogic extends AdBaseController {
     if (!account.isVip) this.takeInStoredFreeCount();
     if (!account.isVip && this.getFreeCount(ope) > 0) return true;
     if (account.isVip) {
-      const field = MEMBER_COUNT_FIELD[ope];
+      const field = TRANSLATION_KINDS[ope].memberCountField;
       const allowed = field === undefined || (account.userInfo[field] ?? 0) >= 1;
       if (!allowed && toVipCenter) this.toVipCenter('翻译次数已用完，请购买次数');
       return allowed;
     }
-    if (toVipCenter) this.toVipCenter(NO_ALLOWANCE_TEXT[ope]);
+    if (toVipCenter) this.toVipCenter(TRANSLATION_KINDS[ope].noAllowanceText);
     return false;
   }
 
@@ -193,8 +185,7 @@ export class AdShowLogic extends AdBaseController {
       if (count - 1 >= 0) this.setFreeCount(ope, count - 1);
       return;
     }
-    const field = MEMBER_COUNT_FIELD[ope];
-    const code = REPORT_CODE[ope];
+    const { memberCountField: field, reportCode: code } = TRANSLATION_KINDS[ope];
     if (field === undefined || code === undefined) return;
     const next = (account.userInfo[field] ?? 0) - 1;
     account.setUserInfo(withMemberCount(account.userInfo, field, next));
