@@ -1,6 +1,5 @@
-import { makeObservable, observableShallow } from 'mobx';
+import { computed, makeObservable, observableShallow } from 'mobx';
 
-import { Nav } from '@/core/navigation';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import type { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import {
@@ -19,25 +18,22 @@ export interface CIHomeItem {
   isAd: boolean;
 }
 
-/** What opening an entry depends on: the session and the rewarded-video step. */
+/** What the home tab depends on: the session, the payment mode, the rewarded video, the navigator. */
 export interface HomeServices {
   isSignedOut(): boolean;
   startSignIn(): void;
+  /** Membership sales are open; without them there is no document translation. */
+  openVipPay(): boolean;
   runRewardStep(next: () => void): void;
+  toNamed(route: string): void;
 }
-
-export const directHomeServices: HomeServices = {
-  isSignedOut: () => false,
-  startSignIn() {},
-  runRewardStep: (next) => next(),
-};
 
 export class CIHomeLogic extends AdBaseController {
   homeList: CIHomeItem[] = [];
 
-  constructor(private readonly services: HomeServices = directHomeServices) {
+  constructor(private readonly services: HomeServices) {
     super();
-    makeObservable(this, { homeList: observableShallow });
+    makeObservable(this, { homeList: observableShallow, shownList: computed });
   }
 
   override onInit(): void {
@@ -48,6 +44,12 @@ export class CIHomeLogic extends AdBaseController {
     this.homeList = rows;
   }
 
+  /** The rows the tab shows: the document row only while sales are open. */
+  get shownList(): CIHomeItem[] {
+    const open = this.services.openVipPay();
+    return this.homeList.filter((item) => item.type !== DOC_HOME_TYPE || open);
+  }
+
   onGotoPage(item: CIHomeItem): void {
     if (this.services.isSignedOut()) {
       this.services.startSignIn();
@@ -55,10 +57,12 @@ export class CIHomeLogic extends AdBaseController {
     }
     this.services.runRewardStep(() => {
       const ope = kindWhere('homeType', item.type);
-      if (ope) void Nav.toNamed(TRANSLATION_KINDS[ope].route);
+      if (ope) this.services.toNamed(TRANSLATION_KINDS[ope].route);
     });
   }
 }
+
+const DOC_HOME_TYPE = TRANSLATION_KINDS.translateDoc.homeType;
 
 /** The kinds in the order of their home rows. */
 const HOME_ORDER = [...TRANSLATION_KIND_ORDER].sort(
