@@ -101,6 +101,11 @@ export class SDAccountManager extends Controller {
     void this.refreshStatus();
   }
 
+  /** Signed in to an account (not a tourist session, not none). */
+  get isSignedIn(): boolean {
+    return this.loginType === SDAccountLoginType.login;
+  }
+
   private get store(): AccountStore {
     return this.services.store;
   }

@@ -1,12 +1,12 @@
 import type { RespCenterInfo } from '@/backend/records';
 import { SDAccountExtension } from '@/features/account/SDAccountExtension';
-import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
 import type { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { TRANSLATION_KIND_ORDER, TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 
 /** What the mine tab's account blocks are drawn from. */
 export interface MineAccountState {
-  loginType: SDAccountLoginType;
+  /** Signed in to an account (not a tourist session). */
+  isSignedIn: boolean;
   isVip: boolean;
   userInfo: RespCenterInfo;
   /** Membership sales are open in this product. */
@@ -42,16 +42,18 @@ function countText(state: MineAccountState, ope: AdShowUseOpe): string {
 
 /** The blocks of the mine tab for the current account; the four membership blocks need sales open. */
 export function mineAccountView(state: MineAccountState): MineAccountView {
-  const { userInfo, openVipPay, isVip } = state;
-  const headUrl = SDAccountExtension.headUrlImage(userInfo);
+  const { userInfo, openVipPay, isVip, isSignedIn } = state;
+  const headUrl = SDAccountExtension.headUrlImage(userInfo, isSignedIn);
   const view: MineAccountView = {
-    name: SDAccountExtension.showName(userInfo),
+    name: SDAccountExtension.showName(userInfo, isSignedIn),
     headUrl: headUrl ? headUrl : undefined,
-    headAsset: headUrl ? undefined : (SDAccountExtension.headAssetImage(userInfo) ?? undefined),
+    headAsset: headUrl
+      ? undefined
+      : (SDAccountExtension.headAssetImage(userInfo, isSignedIn) ?? undefined),
     banner: openVipPay,
   };
   if (!openVipPay) return view;
-  if (state.loginType === SDAccountLoginType.login) view.badge = isVip ? 'member' : 'normal';
+  if (isSignedIn) view.badge = isVip ? 'member' : 'normal';
   if (isVip) view.expiryLine = `会员有效期至：${userInfo.vipExpireTime ?? ''}`;
   view.counts = TRANSLATION_KIND_ORDER.map((ope) => ({
     caption: TRANSLATION_KINDS[ope].label,
