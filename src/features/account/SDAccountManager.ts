@@ -102,6 +102,11 @@ export class SDAccountManager extends Controller {
     void this.refreshStatus();
   }
 
+  /** Signed in to an account (not a tourist session, not none). */
+  get isSignedIn(): boolean {
+    return this.loginType === SDAccountLoginType.login;
+  }
+
   private get store(): AccountStore {
     return this.services.store;
   }
@@ -198,19 +203,26 @@ export class SDAccountManager extends Controller {
   /** Refreshes the status and, for an account session, reloads the profile. Never fails. */
   async serverGetCenterInfo(): Promise<void> {
     void this.refreshStatus();
-    this.services.gate.initShowFeed();
-    if (this.loginType !== SDAccountLoginType.login) return;
+    // The ads are evaluated once per reload: with the new profile (`saveCenterUserInfo`), or
+    // here when none comes (no account session, a failed or a stale reply).
+    if (!(await this.reloadProfile())) this.services.gate.initShowFeed();
+  }
+
+  /** Loads and stores the profile of an account session; false when none was stored. */
+  private async reloadProfile(): Promise<boolean> {
+    if (!this.isSignedIn) return false;
     const token = this.store.getToken();
     let info: RespCenterInfo;
     try {
       info = await this.services.getUserCenterInfo();
     } catch (error) {
       LogUtil.d(`profile reload failed, keeping the stored one: ${errorText(error)}`);
-      return;
+      return false;
     }
     // Signed out (or into another account) while the reply was on its way: it is stale.
-    if (this.loginType !== SDAccountLoginType.login || this.store.getToken() !== token) return;
+    if (!this.isSignedIn || this.store.getToken() !== token) return false;
     await this.saveCenterUserInfo(info);
+    return true;
   }
 
   /** Stores a profile as the current one. */

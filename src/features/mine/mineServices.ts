@@ -1,6 +1,5 @@
 import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
-import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
 import { BottomTabType } from '@/features/main/BottomTabModel';
@@ -12,7 +11,7 @@ import type { MineServices } from './CIMineLogic';
 
 /** The mine tab's links to the account, the navigator, the main page and the dialogs. */
 export const mineServices: MineServices = {
-  isSignedIn: () => SDAccountManager.instance.loginType === SDAccountLoginType.login,
+  isSignedIn: () => SDAccountManager.instance.isSignedIn,
   startSignIn: () => UserUtil.onLogin(),
   toNamed: (route) => void Nav.toNamed(route),
   openAgreement: () => void SDWebPage.onGotoAgreement(),

@@ -3,7 +3,6 @@ import { when } from 'mobx';
 import { ApiService } from '@/backend/ApiService';
 import { Nav } from '@/core/navigation';
 import { Overlays } from '@/core/overlays';
-import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
 import { SDWebPage } from '@/features/webview/SDWebPage';
@@ -33,7 +32,7 @@ export function vipCenterServices(routeKey: string | undefined): VipCenterServic
     addWechatListener: (listener) => wechatSdk.addResponseListener(listener),
     getVariableChannel: () => GroMoreUtils.getVariableChannel(),
     routeArguments: () => Nav.arguments(routeKey),
-    isSignedIn: () => SDAccountManager.instance.loginType === SDAccountLoginType.login,
+    isSignedIn: () => SDAccountManager.instance.isSignedIn,
     loginWechat: (onSuccess, onLoginErrorAction) =>
       void UserUtil.onLoginWechat(onSuccess, { onLoginErrorAction }),
     openPhoneLogin: () => Nav.toNamed('/phoneLogin'),
