@@ -5,6 +5,7 @@ import type { AddressInfo } from 'net';
 
 import { createCloudSandbox } from '../../devstack/cloud';
 import { adtsRecording } from '../../devstack/cloud/audioFixtures';
+import { pngPicture } from '../../devstack/cloud/pictureFixtures';
 
 import { connectCloud } from '@/app/connectCloud';
 import { ApiService } from '@/backend/ApiService';
@@ -70,8 +71,7 @@ describe('TencentService against the dev stack', () => {
       targetText: 'The weather is nice today',
     });
     // A picture of a few megabytes, its body written as bytes.
-    const picture = new Uint8Array(3 * 1024 * 1024).map((_, i) => i * 7);
-    picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const picture = new Uint8Array(pngPicture(3 * 1024 * 1024));
     const wire: Uint8Array[] = [];
     const capturing: FetchLike = (url, init) => {
       if (init.body instanceof Uint8Array) wire.push(init.body);
@@ -98,8 +98,7 @@ describe('TencentService against the dev stack', () => {
   });
 
   it('takes a picture with the Base64 its picker made', async () => {
-    const picture = new Uint8Array(64 * 1024).map((_, i) => i * 13);
-    picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const picture = new Uint8Array(pngPicture(64 * 1024, (i) => i * 13));
     const base64 = Buffer.from(picture).toString('base64');
     const image = await service('ImageTranslate').translateImage(
       { bytes: picture, base64 },
