@@ -5,6 +5,7 @@ import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { pairsOfAction } from '@/features/language/languagePairs';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
@@ -15,6 +16,8 @@ import { CITranslateImageModel } from './CITranslateImageModel';
 /** History kind of an image translation. */
 export const IMAGE_TRANSLATE_TYPE = 3;
 export const IMAGE_BROWSER_ROUTE = '/translate/image/browser';
+/** The pairs the picture action takes: its screens offer no others. */
+export const IMAGE_PAIRS = pairsOfAction('ImageTranslate');
 
 export type ImageTranslator = Pick<TencentService, 'translateImage'>;
 
