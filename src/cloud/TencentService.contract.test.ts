@@ -4,7 +4,7 @@
 import type { AddressInfo } from 'net';
 
 import { createCloudSandbox } from '../../devstack/cloud';
-import { adtsRecording } from '../../devstack/cloud/audioFixtures';
+import { adtsRecording, pcmRecording } from '../../devstack/cloud/audioFixtures';
 import { pngPicture } from '../../devstack/cloud/pictureFixtures';
 
 import { connectCloud } from '@/app/connectCloud';
@@ -64,12 +64,23 @@ describe('TencentService against the dev stack', () => {
 
   it('translates speech and pictures', async () => {
     const session = `session-${Math.floor(Date.now() / 1000)}`;
-    const recording = new Uint8Array(adtsRecording(1_500));
-    const voice = await service('SpeechTranslate').translateVoice(recording, session, 'zh', 'en');
-    expect(replyOf(voice)).toMatchObject({
-      sourceText: '今天天气很好',
-      targetText: 'The weather is nice today',
-    });
+    // The phone's recording and the browser's.
+    for (const [recording, encoding] of [
+      [adtsRecording(1_500), 'aacAdts'],
+      [pcmRecording(1_500), 'pcm16k'],
+    ] as const) {
+      const voice = await service('SpeechTranslate').translateVoice(
+        new Uint8Array(recording),
+        session,
+        'zh',
+        'en',
+        encoding,
+      );
+      expect(replyOf(voice)).toMatchObject({
+        sourceText: '今天天气很好',
+        targetText: 'The weather is nice today',
+      });
+    }
     // A picture of a few megabytes, its body written as bytes.
     const picture = new Uint8Array(pngPicture(3 * 1024 * 1024));
     const wire: Uint8Array[] = [];
