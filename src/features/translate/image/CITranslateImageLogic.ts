@@ -6,6 +6,7 @@ import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { pairsOfAction } from '@/features/language/languagePairs';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 import type { PickedImage } from '@/platform/imagePicker/types';
@@ -15,6 +16,8 @@ import { needsRewardVideo, type TranslateGate } from '../translateGate';
 import { CITranslateImageModel } from './CITranslateImageModel';
 
 export const IMAGE_BROWSER_ROUTE = '/translate/image/browser';
+/** The pairs the picture action takes: its screens offer no others. */
+export const IMAGE_PAIRS = pairsOfAction('ImageTranslate');
 
 export type ImageTranslator = Pick<TencentService, 'translateImage'>;
 

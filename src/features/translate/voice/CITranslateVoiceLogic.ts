@@ -19,7 +19,15 @@ export const BUBBLE_TEXT_WIDTH = 200;
 export const BUBBLE_PADDING = 32;
 export const BUBBLE_FONT_SIZE = 14;
 
-export type VoiceTranslator = Pick<TencentService, 'translateVoice'>;
+/** The cloud call for one recording, sent in the format the platform's recorder writes. */
+export interface VoiceTranslator {
+  translateVoice(
+    audio: Uint8Array,
+    sessionUuid: string,
+    source: string,
+    target: string,
+  ): ReturnType<TencentService['translateVoice']>;
+}
 
 /** The usage gate as this screen uses it. */
 export interface VoiceTranslateGate {
