@@ -11,6 +11,7 @@ import { CIHomePage } from '@/features/home/CIHomePage';
 import { setStatusBarIcons } from '@/platform/screen';
 import { MyToast } from '@/ui/MyToast';
 import { SDCommonBody } from '@/ui/SDCommonBody';
+import { historyTabFrame, mineTabFrame, type TabFrame } from '@/ui/tabFrames';
 import { usePageController } from '@/ui/usePageController';
 
 import { BottomBar } from './BottomBar';
@@ -20,7 +21,6 @@ import { DoubleTapBackExitApp } from './DoubleTapBackExitApp';
 import { KeepAliveWidget } from './KeepAliveWidget';
 import { mainServices } from './mainServices';
 import { tabPagesChunk } from './mainTabs';
-import { historyTabFrame, mineTabFrame, type TabFrame } from './tabFrames';
 
 type TabPages = NonNullable<typeof tabPagesChunk.current>;
 
