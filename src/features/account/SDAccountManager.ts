@@ -80,12 +80,13 @@ export class SDAccountManager extends Controller {
 
   /** The process-wide instance; reading it before the start-up registered one is a fault. */
   static get instance(): SDAccountManager {
-    if (!Get.isRegistered(SDAccountManager)) {
+    const instance = Get.maybeFind(SDAccountManager);
+    if (!instance) {
       throw new Error(
         'SDAccountManager read before the start-up registered it (app/connectAccount.ts)',
       );
     }
-    return Get.find(SDAccountManager);
+    return instance;
   }
 
   constructor(private readonly services: AccountServices) {

@@ -17,5 +17,5 @@ historyTabSwitch.connect(() => Get.find(CIMainLogic).switchTab(BottomTabType.his
 
 /** Reloads the history list once its page has registered its controller (its build loads it). */
 export function reloadHistory(): void {
-  if (Get.isRegistered(CIHistoryLogic)) void Get.find(CIHistoryLogic).getHistoryListData();
+  void Get.maybeFind(CIHistoryLogic)?.getHistoryListData();
 }
