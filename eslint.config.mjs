@@ -1,4 +1,5 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -113,6 +114,43 @@ const layerRules = [
     ),
   ),
 ];
+
+// A platform capability's implementations answer to one contract: each checks itself with
+// `satisfies` against a type from its folder's types.ts (CONTRIBUTING.md, "A platform capability").
+const platformContract = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      noContract: 'A platform folder declares its contract in types.ts (CONTRIBUTING.md).',
+      unchecked:
+        'A platform implementation checks itself against its contract: `satisfies` a type from ./types (CONTRIBUTING.md).',
+    },
+  },
+  create(context) {
+    const contractTypes = new Set();
+    let checked = false;
+    return {
+      ImportDeclaration(node) {
+        if (node.source.value !== './types') return;
+        for (const specifier of node.specifiers) contractTypes.add(specifier.local.name);
+      },
+      TSSatisfiesExpression(node) {
+        const type = node.typeAnnotation;
+        if (type.type === 'TSTypeReference' && contractTypes.has(type.typeName.name)) {
+          checked = true;
+        }
+      },
+      'Program:exit'(program) {
+        if (!existsSync(join(dirname(context.filename), 'types.ts'))) {
+          context.report({ node: program, messageId: 'noContract' });
+        } else if (!checked) {
+          context.report({ node: program, messageId: 'unchecked' });
+        }
+      },
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -231,6 +269,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/*/index.{ts,tsx}', 'src/platform/*/index.{native,web}.{ts,tsx}'],
+    plugins: { app: { rules: { 'platform-contract': platformContract } } },
+    rules: { 'app/platform-contract': 'error' },
   },
   {
     // The dev stack checks the app independently: it never imports app code.

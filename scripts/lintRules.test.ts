@@ -1,6 +1,7 @@
-// The layer rule and the order inside src/features are lint rules (eslint.config.mjs,
-// docs/architecture.md): probes of forbidden imports, linted with the project's own settings, must
-// be refused with the rule's message, and probes of allowed ones must pass.
+// The layer rule, the order inside src/features (docs/architecture.md) and the platform contracts
+// (CONTRIBUTING.md) are lint rules in eslint.config.mjs: probes that break them, linted with the
+// project's own settings, must be refused with the rule's message, and probes that keep them must
+// pass.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -84,13 +85,32 @@ const cases: Array<[string, Probe, string | null]> = [
     null, // allowed
   ],
   [
+    'a platform implementation that does not check itself against its contract',
+    {
+      file: 'src/platform/device/index.web.ts',
+      source: "export async function getDeviceId(): Promise<string> {\n  return 'web-1';\n}\n",
+    },
+    'A platform implementation checks itself against its contract: `satisfies` a type from ./types (CONTRIBUTING.md).',
+  ],
+  [
+    'a platform implementation that does',
+    {
+      file: 'src/platform/device/index.web.ts',
+      source:
+        "import type { DeviceModule } from './types';\n\n" +
+        "export async function getDeviceId(): Promise<string> {\n  return 'web-1';\n}\n\n" +
+        '({ getDeviceId }) satisfies DeviceModule;\n',
+    },
+    null, // allowed
+  ],
+  [
     'a test importing across the order',
     probe('src/features/usage/probe.test.ts', '@/features/home/CIHomeLogic', 'CIHomeLogic'),
     null, // allowed
   ],
 ];
 
-describe('the import rules', () => {
+describe('the lint rules', () => {
   let messages: string[][];
   beforeAll(() => {
     messages = lint(cases.map(([, p]) => p));

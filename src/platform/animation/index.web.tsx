@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { LogUtil } from '@/core/LogUtil';
 
-import type { VectorAnimationProps } from './types';
+import type { AnimationModule, VectorAnimationProps } from './types';
 
 export type { VectorAnimationProps } from './types';
 
@@ -43,3 +43,5 @@ export function VectorAnimation({ source, style, testID }: VectorAnimationProps)
     </View>
   );
 }
+
+({ VectorAnimation }) satisfies AnimationModule;

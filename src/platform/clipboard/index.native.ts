@@ -1,5 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 
+import type { ClipboardModule } from './types';
+
 export async function setClipboardText(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);
 }
@@ -7,3 +9,5 @@ export async function setClipboardText(text: string): Promise<void> {
 export async function getClipboardText(): Promise<string> {
   return Clipboard.getStringAsync();
 }
+
+({ setClipboardText, getClipboardText }) satisfies ClipboardModule;

@@ -1,3 +1,5 @@
+import type { ClipboardModule } from './types';
+
 // The async clipboard needs a secure context and focus; keep the last copied text as a fallback
 // so copying never fails silently in a plain-http demo.
 let lastCopied = '';
@@ -20,3 +22,5 @@ export async function getClipboardText(): Promise<string> {
   }
   return lastCopied;
 }
+
+({ setClipboardText, getClipboardText }) satisfies ClipboardModule;
