@@ -6,8 +6,4 @@ export async function setClipboardText(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);
 }
 
-export async function getClipboardText(): Promise<string> {
-  return Clipboard.getStringAsync();
-}
-
-({ setClipboardText, getClipboardText }) satisfies ClipboardModule;
+({ setClipboardText }) satisfies ClipboardModule;

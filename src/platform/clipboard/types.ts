@@ -1,6 +1,4 @@
-/** The system clipboard, for plain text. */
+/** The system clipboard, as the app uses it: it puts plain text there and never reads it. */
 export interface ClipboardModule {
   setClipboardText(text: string): Promise<void>;
-  /** The clipboard's text; empty when there is none. */
-  getClipboardText(): Promise<string>;
 }
