@@ -5,6 +5,7 @@ import { Controller } from '@/core/Controller';
 import { Get } from '@/core/container';
 import { epochSeconds, parseDateTime } from '@/core/dateTime';
 import { LogUtil } from '@/core/LogUtil';
+import { PendingTimers } from '@/core/pendingTimers';
 import { RespCenterInfo, makeRecord, type ReqEmpty, type RespCommonLogin } from '@/backend/records';
 import { failureText } from '@/backend/apiFailure';
 import type { SDCommonDialogProps } from '@/ui/SDCommonDialog';
@@ -76,16 +77,17 @@ export class SDAccountManager extends Controller {
   private toldHost: boolean | undefined;
   private watchGeneration = 0;
   private touristInFlight: Promise<void> | undefined;
-  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly retryTimers = new PendingTimers();
 
   /** The process-wide instance; reading it before the start-up registered one is a fault. */
   static get instance(): SDAccountManager {
-    if (!Get.isRegistered(SDAccountManager)) {
+    const instance = Get.maybeFind(SDAccountManager);
+    if (!instance) {
       throw new Error(
         'SDAccountManager read before the start-up registered it (app/connectAccount.ts)',
       );
     }
-    return Get.find(SDAccountManager);
+    return instance;
   }
 
   constructor(private readonly services: AccountServices) {
@@ -114,7 +116,6 @@ export class SDAccountManager extends Controller {
   override onClose(): void {
     this.watchGeneration += 1;
     this.cancelVipTimer();
-    for (const timer of this.retryTimers) clearTimeout(timer);
     this.retryTimers.clear();
   }
 
@@ -356,10 +357,6 @@ export class SDAccountManager extends Controller {
       return;
     }
     if (reconnect > VIP_CHECK_RETRIES) return;
-    const timer = setTimeout(() => {
-      this.retryTimers.delete(timer);
-      void this.getVipSuccess({ reconnect: reconnect + 1 });
-    }, 1000);
-    this.retryTimers.add(timer);
+    this.retryTimers.later(1000, () => void this.getVipSuccess({ reconnect: reconnect + 1 }));
   }
 }

@@ -1,6 +1,7 @@
 import { errorText, runLogged } from '@/core/errors';
 import { Controller } from '@/core/Controller';
 import { LogUtil } from '@/core/LogUtil';
+import { PendingTimers } from '@/core/pendingTimers';
 import { TRANSLATION_KIND_ORDER, TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 import { UserRole } from '@/features/usage/UserRole';
 import { isPrivacyAccepted, storePrivacyAccepted } from '@/features/privacy/privacyAccept';
@@ -29,7 +30,7 @@ export class StartLogic extends Controller {
   private splashContinued = false;
   private mainOpened = false;
   private splashWait: ReturnType<typeof setTimeout> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   constructor(private readonly services: StartServices) {
     super();
@@ -37,7 +38,6 @@ export class StartLogic extends Controller {
 
   override onClose(): void {
     this.clearSplashWait();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -161,7 +161,7 @@ export class StartLogic extends Controller {
     startupMark('startup.startMain');
     runLogged('initShowFeed', () => this.services.initShowFeed());
     void this.mainProcessTask();
-    this.later(TASK_CHAIN_DELAY_MS, () => {
+    this.timers.later(TASK_CHAIN_DELAY_MS, () => {
       void (async () => {
         startupMark('startup.taskChain');
         await this.attemptAsync('initTaskChain', () => this.initTaskChain());
@@ -261,14 +261,6 @@ export class StartLogic extends Controller {
   }
 
   // ---- helpers ----
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
 
   private async attemptAsync(name: string, step: () => unknown): Promise<void> {
     try {

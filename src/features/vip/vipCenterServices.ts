@@ -2,7 +2,6 @@ import { when } from 'mobx';
 
 import { ApiService } from '@/backend/ApiService';
 import { Nav } from '@/core/navigation';
-import { Overlays } from '@/core/overlays';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
 import { SDWebPage } from '@/features/webview/SDWebPage';
@@ -18,7 +17,7 @@ import type { VipCenterServices } from './VipCenterLogic';
  * below (a dialog opened on a leaving route leaves with it).
  */
 function afterLeaving(routeKey: string | undefined, next: () => void): void {
-  when(() => Overlays.currentRouteKey !== routeKey, next, { timeout: 5000, onError: next });
+  when(() => Nav.currentRouteKey !== routeKey, next, { timeout: 5000, onError: next });
 }
 
 /** The membership centre's links, for the route with `routeKey`. */

@@ -9,11 +9,11 @@ import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { TRANSLATION_KINDS } from '@/features/usage/translationKinds';
+import { TextInputController } from '@/ui/TextInputController';
 
 import { needsRewardVideo, type TranslateGate } from '../translateGate';
 
 import { CITranslateTextModel } from './CITranslateTextModel';
-import { TextInputController } from './TextInputController';
 
 /** The longest text the field takes. */
 export const TEXT_MAX_LENGTH = 300;
