@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
-import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
 
@@ -17,8 +16,6 @@ import { textTranslateServices } from './textTranslateServices';
 
 /** Text translation: language bar, input, translate button, feed slot and the result. */
 export const CITranslateTextPage = observer(function CITranslateTextPage() {
-  // The language pair first, so that it belongs to this page's route.
-  useTranslateLanguageLogic();
   const logic = usePageController(
     CITranslateTextLogic,
     () => new CITranslateTextLogic(textTranslateServices),
