@@ -1,4 +1,4 @@
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
@@ -21,6 +21,9 @@ export const CITranslateTextPage = observer(function CITranslateTextPage() {
     () => new CITranslateTextLogic(textTranslateServices),
   );
   const inputRef = useRef<TextInput | null>(null);
+  const field = logic.textController;
+  // Each part that follows a value is its own observer, so a keystroke redraws the field's card
+  // and nothing else.
   return (
     <View style={styles.page} testID="page./translate/text">
       <CustomAppBar title="文本翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
@@ -30,10 +33,29 @@ export const CITranslateTextPage = observer(function CITranslateTextPage() {
         keyboardShouldPersistTaps="handled"
       >
         <CITranslateLanguageWidget controller={logic.languageController} />
-        <TextInputCard logic={logic} inputRef={inputRef} />
-        <TranslateButton logic={logic} onTap={() => logic.onTapCommit(inputRef.current ?? true)} />
+        <Observer>
+          {() => (
+            <TextInputCard
+              text={field.text}
+              count={logic.inputCount}
+              onChangeText={(text) => field.setText(text)}
+              onClear={() => logic.clear()}
+              inputRef={inputRef}
+            />
+          )}
+        </Observer>
+        <Observer>
+          {() => (
+            <TranslateButton
+              needPlayAdv={logic.needPlayAdv}
+              onTap={() => logic.onTapCommit(inputRef.current ?? true)}
+            />
+          )}
+        </Observer>
         {SDAdWidget.getVisibilityFeedView({ margin: styles.feed })}
-        <TranslateResultCard logic={logic} />
+        <Observer>
+          {() => <TranslateResultCard text={logic.translateModel.targetText ?? ''} />}
+        </Observer>
       </ScrollView>
     </View>
   );
