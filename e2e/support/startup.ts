@@ -18,21 +18,25 @@ async function finishShowingAd(page: Page): Promise<void> {
  * confirmed or closed as asked, until the dialog tasks are done and the home tab is usable.
  */
 async function settle(page: Page, guide: GuideChoice): Promise<void> {
-  const deadline = Date.now() + 45_000;
   let guideHandled = false;
-  while (!(await startupFinished(page))) {
-    if (Date.now() > deadline) throw new Error('start-up did not finish its dialog tasks');
-    await finishShowingAd(page);
-    if (!guideHandled && (await page.getByTestId('guide.dialog').count()) > 0) {
-      guideHandled = true;
-      if (guide === 'confirm') {
-        await page.getByTestId('guide.sure').tap();
-      } else {
-        await page.getByTestId('guide.close').tap({ timeout: 10_000 });
-      }
-    }
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(
+      async () => {
+        await finishShowingAd(page);
+        if (!guideHandled && (await page.getByTestId('guide.dialog').count()) > 0) {
+          guideHandled = true;
+          if (guide === 'confirm') {
+            await page.getByTestId('guide.sure').tap();
+          } else {
+            await page.getByTestId('guide.close').tap({ timeout: 10_000 });
+          }
+        }
+        return startupFinished(page);
+      },
+      // Ads and the guide are handled as soon as they show, as a user would.
+      { message: 'start-up did not finish its dialog tasks', timeout: 45_000, intervals: [100] },
+    )
+    .toBe(true);
   await finishShowingAd(page);
   await expect(page.getByTestId('page.main')).toBeVisible();
   await expect(page.getByTestId('home.item.0')).toBeVisible();

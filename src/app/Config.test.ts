@@ -1,67 +1,67 @@
-const steps: string[] = [];
-const record = (name: string) => () => {
-  steps.push(name);
-};
-
-jest.mock('./connectHost', () => ({ connectHost: () => steps.push('connectHost') }));
-jest.mock('./connectCloud', () => ({ connectCloud: () => steps.push('connectCloud') }));
-jest.mock('./connectAccount', () => ({ connectAccount: () => steps.push('connectAccount') }));
-jest.mock('@/features/account/sessionSecrets', () => ({
-  protectSessionTokens: () => steps.push('protectSessionTokens'),
+// The device as start-up finds it: stored preferences, a session token in the secure store, and a
+// screen whose orientation lock has not answered (or refuses).
+jest.mock('@/platform/preferences', () => ({
+  preferencesBackend: jest
+    .requireActual('@/testing/preferences')
+    .storedPrefs({ isShowTemporaryGuide: true }),
 }));
-jest.mock('@/platform/preferences/PreferencesStore', () => ({
-  PreferencesStore: { init: async () => steps.push('preferences') },
-}));
-jest.mock('@/host/TsPlugin', () => ({
-  TsPlugin: { getProductFlavor: async () => (steps.push('flavor'), 'translate') },
-}));
+jest.mock('@/platform/secureValues', () => {
+  const stored = new Map([['token', JSON.stringify('t-1')]]);
+  return {
+    secureValues: {
+      isAvailable: async () => true,
+      get: async (key: string) => stored.get(key),
+      set: async (key: string, value: string) => void stored.set(key, value),
+      remove: async (key: string) => void stored.delete(key),
+    },
+  };
+});
 jest.mock('@/platform/screen', () => ({
-  lockPortrait: () => (steps.push('portrait'), new Promise(() => {})),
-  setTransparentStatusBar: () => steps.push('statusBar'),
+  lockPortrait: jest.fn(() => new Promise(() => {})),
+  setTransparentStatusBar: jest.fn(),
 }));
 
 import { GlobalConfig } from '@/config/GlobalConfig';
-import { BrickKit } from '@/ui/BrickKit';
+import { Get } from '@/core/container';
+import { LogUtil } from '@/core/LogUtil';
+import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { lockPortrait, setTransparentStatusBar } from '@/platform/screen';
+import { flushPromises } from '@/testing/flushPromises';
 
 import { Config } from './Config';
 
 afterEach(() => {
-  jest.restoreAllMocks();
+  Get.reset();
   GlobalConfig.resetForTests();
+  LogUtil.setSink(() => {});
 });
 
 describe('Config.init', () => {
-  it('runs the start-up steps in order, calling onReady once before orientation and status bar', async () => {
-    jest.spyOn(Config, 'initLoading').mockImplementation(record('loading'));
-    const build = GlobalConfig.initProductConfig.bind(GlobalConfig);
-    jest.spyOn(GlobalConfig, 'initProductConfig').mockImplementation((flavor) => {
-      steps.push(`config:${flavor}`);
-      return build(flavor);
-    });
-    jest.spyOn(GlobalConfig, 'onGetPackageInfo').mockImplementation(async () => {
-      steps.push('packageInfo');
-    });
-    jest.spyOn(BrickKit, 'init').mockImplementation((path) => steps.push(`brick:${path}`));
-    const onReady = jest.fn(record('onReady'));
+  it('starts the first screen once what it reads is in, without waiting for the orientation lock', async () => {
+    const seen: unknown[] = [];
+    // Resolves although the orientation lock never answers: the first screen does not wait for it.
+    await Config.init(() =>
+      seen.push({
+        guideSeen: PreferencesStore.getBool('isShowTemporaryGuide'),
+        token: PreferencesStore.getString('token'),
+        account: Get.isRegistered(SDAccountManager),
+        configured: GlobalConfig.hasConfig,
+      }),
+    );
+    expect(seen).toEqual([{ guideSeen: true, token: 't-1', account: true, configured: true }]);
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+    expect(setTransparentStatusBar).toHaveBeenCalledTimes(1);
+  });
 
-    // Not waiting for the orientation lock: it never settles here.
+  it('only logs a refused orientation lock', async () => {
+    jest.mocked(lockPortrait).mockRejectedValueOnce(new Error('not supported'));
+    const lines: string[] = [];
+    LogUtil.setSink((line) => lines.push(line));
+    const onReady = jest.fn();
     await Config.init(onReady);
-
-    expect(steps).toEqual([
-      'connectHost',
-      'connectCloud',
-      'connectAccount',
-      'protectSessionTokens',
-      'preferences',
-      'loading',
-      'flavor',
-      'config:translate',
-      'packageInfo',
-      `brick:${GlobalConfig.config.assetPath}/drawable`,
-      'onReady',
-      'portrait',
-      'statusBar',
-    ]);
+    await flushPromises();
     expect(onReady).toHaveBeenCalledTimes(1);
+    expect(lines.some((line) => line.includes('orientation lock failed'))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { Controller } from './Controller';
-import { Get } from './container';
+import { Get, type PutOptions } from './container';
 
 class Probe extends Controller {
   static events: string[] = [];
@@ -89,6 +89,34 @@ describe('Get', () => {
     expect(Get.isRegistered(Probe)).toBe(false);
     expect(Get.isRegistered(Probe, 'p')).toBe(true);
     expect(Get.isRegistered(Probe, 'x')).toBe(true);
+  });
+
+  it('gives what a registration creates its owner, unless it names one or is permanent', () => {
+    const screen = (tag: string, options: PutOptions) =>
+      Get.findOrPut(
+        Probe,
+        () => {
+          Get.findOrPut(Probe, () => new Probe(`shared of ${tag}`), { tag: 'shared' });
+          Get.put(Probe, new Probe(`named of ${tag}`), { tag: `named ${tag}`, owner: 'route-x' });
+          return new Probe(tag);
+        },
+        { ...options, tag },
+      );
+    screen('page', { owner: 'route-1' });
+    // Created after the page: no owner of its own, and none borrowed from the page.
+    Get.findOrPut(Probe, () => new Probe('later'), { tag: 'later' });
+    Get.disposeOwner('route-1');
+    expect(Probe.events.filter((e) => e.startsWith('close'))).toEqual([
+      'close:shared of page',
+      'close:page',
+    ]);
+
+    screen('kept', { owner: 'route-1', permanent: true });
+    Get.disposeOwner('route-1');
+    expect(Get.find(Probe, 'shared').name).toBe('shared of kept');
+    expect(Get.isRegistered(Probe, 'later')).toBe(true);
+    Get.disposeOwner('route-x');
+    expect(Get.isRegistered(Probe, 'named page')).toBe(false);
   });
 
   it('refuses to delete a permanent registration unless forced', () => {

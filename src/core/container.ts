@@ -8,7 +8,10 @@ export interface PutOptions {
   /** Never disposed with a route; only `delete(..., { force: true })` or `reset` remove it. */
   permanent?: boolean;
   tag?: string;
-  /** The route that owns the registration; set by pages, `disposeOwner` removes it. */
+  /**
+   * The route that owns the registration; set by pages, `disposeOwner` removes it. Left out, it
+   * is the owner of the registration being created meanwhile (see `findOrPut`).
+   */
   owner?: string;
 }
 
@@ -35,6 +38,8 @@ const NO_TAG = '';
  */
 class DependencyContainer {
   private readonly entries = new Map<Ctor<unknown>, Map<string, Entry>>();
+  /** The owner of the registration whose instance `findOrPut` is creating and starting. */
+  private creatingFor: string | undefined;
 
   /** Registers `instance` and starts its life cycle. An existing registration is kept and returned. */
   put<T>(cls: Ctor<T>, instance: T, options: PutOptions = {}): T {
@@ -44,7 +49,7 @@ class DependencyContainer {
     const entry: Entry = {
       instance,
       permanent: options.permanent ?? false,
-      owner: options.owner,
+      owner: options.owner ?? this.creatingFor,
       initialised: false,
     };
     this.slot(cls).set(tag, entry);
@@ -59,7 +64,7 @@ class DependencyContainer {
     this.slot(cls).set(tag, {
       factory,
       permanent: options.permanent ?? false,
-      owner: options.owner,
+      owner: options.owner ?? this.creatingFor,
       initialised: false,
     });
   }
@@ -67,11 +72,23 @@ class DependencyContainer {
   /**
    * The registered instance, or `create()`'s result registered now: the one way to reach a
    * controller that the first user creates (shared state, process-wide services).
+   *
+   * What `create()` and the new instance's `onInit` register without an owner of their own
+   * belongs to the same owner: the shared language pair that a translation controller creates
+   * leaves with that controller's page, whichever of the page's registrations comes first.
    */
   findOrPut<T>(cls: Ctor<T>, create: () => T, options: PutOptions = {}): T {
     const tag = options.tag ?? NO_TAG;
     const existing = this.entries.get(cls)?.get(tag);
-    return existing ? (this.resolve(existing) as T) : this.put(cls, create(), options);
+    if (existing) return this.resolve(existing) as T;
+    const outer = this.creatingFor;
+    const owner = options.owner ?? outer;
+    this.creatingFor = options.permanent ? undefined : owner;
+    try {
+      return this.put(cls, create(), { ...options, owner });
+    } finally {
+      this.creatingFor = outer;
+    }
   }
 
   find<T>(cls: Ctor<T>, tag: string = NO_TAG): T {

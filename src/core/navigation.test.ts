@@ -1,3 +1,4 @@
+import { flushPromises } from '@/testing/flushPromises';
 import { showRoutes } from '@/testing/navigation';
 
 import { LogUtil } from './LogUtil';
@@ -65,7 +66,7 @@ describe('routes whose page is loaded on the first visit', () => {
     await Promise.resolve();
     expect(pushed).toEqual([]);
     finish();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(pushed).toEqual(['/feedback', '/feedback']);
     void Nav.toNamed('/feedback');
     expect(load).toHaveBeenCalledTimes(1);
@@ -83,7 +84,7 @@ describe('routes whose page is loaded on the first visit', () => {
     expect(pushed).toEqual([]);
     expect(Toasts.current?.text).toBe(PAGE_LOAD_FAILED_TEXT);
     void Nav.toNamed('/aboutUs');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(load).toHaveBeenCalledTimes(2);
     expect(pushed).toEqual(['/aboutUs']);
   });

@@ -50,7 +50,7 @@ describe("react-native-web's Image, patched", () => {
   it.each([
     ['an onLayout handler', { resizeMode: 'cover', onLayout: jest.fn() }],
     ['the resize mode center', { resizeMode: 'center' }],
-  ])('measures its box once it is given %s after it was drawn', async (_name, later) => {
+  ])('measures its box once it is given %s after it was drawn', (_name, later) => {
     const image = (props: object) =>
       createElement(Image, { testID: 'i', source: { uri: 'a.png' }, ...props });
     render(image({ resizeMode: 'cover' }));
@@ -58,8 +58,11 @@ describe("react-native-web's Image, patched", () => {
     render(image(later));
     expect(watched.has(byTestId('i'))).toBe(true);
     if ('onLayout' in later) {
+      // The box is measured on a timer after the observer reports.
+      jest.useFakeTimers();
       report();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
       expect(later.onLayout).toHaveBeenCalled();
     }
   });

@@ -1,8 +1,7 @@
 import { Get } from '@/core/container';
+import { flushPromises } from '@/testing/flushPromises';
 
 import { CIAboutUsLogic, type AboutUsServices } from './CIAboutUsLogic';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function aboutPage(getVariableChannel: AboutUsServices['getVariableChannel']) {
   const services: AboutUsServices = {
@@ -18,7 +17,11 @@ function aboutPage(getVariableChannel: AboutUsServices['getVariableChannel']) {
 }
 
 describe('CIAboutUsLogic', () => {
-  afterEach(() => Get.reset());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    Get.reset();
+  });
 
   it.each([
     ["the host's channel", async () => 'huawei-01', 'huawei-01'],
@@ -33,8 +36,9 @@ describe('CIAboutUsLogic', () => {
   ])('shows "v" + the version and %s once the page is ready', async (_n, channel, shown) => {
     const logic = aboutPage(channel);
     expect([logic.version, logic.channel]).toEqual(['', '']);
-    await settle();
-    await settle();
+    // The page's reads start once it is ready, on the next turn.
+    jest.runOnlyPendingTimers();
+    await flushPromises();
     expect([logic.appName, logic.version, logic.channel]).toEqual(['随行翻译', 'v1.2.3', shown]);
   });
 });

@@ -1,5 +1,5 @@
 import { Get } from '@/core/container';
-import { flushPromises as settle } from '@/testing/flushPromises';
+import { flushPromises } from '@/testing/flushPromises';
 
 import { CIFeedbackLogic, type FeedbackServices } from './CIFeedbackLogic';
 
@@ -54,7 +54,7 @@ describe('CIFeedbackLogic', () => {
     const page = feedbackPage();
     page.type(problem, contact);
     page.logic.onTapCommit();
-    await settle();
+    await flushPromises();
     expect(page.events).toEqual(events);
   });
 
@@ -62,7 +62,7 @@ describe('CIFeedbackLogic', () => {
     const page = feedbackPage();
     page.type('   ', ' qq 123 ');
     page.logic.onTapCommit();
-    await settle();
+    await flushPromises();
     expect(page.events).toEqual([
       'confirm 是否确定提交?',
       'submit [" qq 123 ","   "]',
@@ -75,7 +75,7 @@ describe('CIFeedbackLogic', () => {
     const page = feedbackPage({ sureOnConfirm: false });
     page.type('很好用', 'qq');
     page.logic.onTapCommit();
-    await settle();
+    await flushPromises();
     expect(page.events).toEqual(['confirm 是否确定提交?']);
     expect([page.logic.problemController.text, page.logic.contactController.text]).toEqual([
       '很好用',
@@ -87,7 +87,7 @@ describe('CIFeedbackLogic', () => {
     const page = feedbackPage({ fail: true });
     page.type('很好用', 'qq');
     page.logic.onTapCommit();
-    await settle();
+    await flushPromises();
     expect(page.events).toEqual(['confirm 是否确定提交?', 'submit ["qq","很好用"]']);
     expect(page.logic.problemController.text).toBe('很好用');
   });
@@ -106,7 +106,7 @@ describe('CIFeedbackLogic', () => {
       const page = slowPage();
       page.logic.onTapCommit();
       page.answer();
-      await settle();
+      await flushPromises();
       expect(page.events).toEqual([
         'confirm 是否确定提交?',
         'submit ["qq","很好用"]',
@@ -118,9 +118,9 @@ describe('CIFeedbackLogic', () => {
     it('lets the user try again once a failed one has ended', async () => {
       const page = slowPage(true);
       page.answer();
-      await settle();
+      await flushPromises();
       page.logic.onTapCommit();
-      await settle();
+      await flushPromises();
       expect(page.events.filter((e) => e.startsWith('submit'))).toHaveLength(2);
     });
 
@@ -128,7 +128,7 @@ describe('CIFeedbackLogic', () => {
       const page = slowPage();
       Get.delete(CIFeedbackLogic);
       page.answer();
-      await settle();
+      await flushPromises();
       expect(page.events).toEqual([
         'confirm 是否确定提交?',
         'submit ["qq","很好用"]',

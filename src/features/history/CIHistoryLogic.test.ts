@@ -1,6 +1,6 @@
 import { makeRecord, RespTranslateListItem } from '@/backend/records';
 import { Get } from '@/core/container';
-import { flushPromises as settle } from '@/testing/flushPromises';
+import { flushPromises } from '@/testing/flushPromises';
 
 import { CIHistoryLogic, type ConfirmDialog, type HistoryServices } from './CIHistoryLogic';
 
@@ -55,22 +55,22 @@ describe('CIHistoryLogic', () => {
     const tab = historyTab();
     expect(tab.loads).toHaveLength(1);
     tab.loads[0]!.resolve([record('b'), record('a')]);
-    await settle();
+    await flushPromises();
     expect(tab.texts()).toEqual(['b', 'a']);
 
     void tab.logic.getHistoryListData();
     tab.loads[1]!.resolve([record('c')]);
-    await settle();
+    await flushPromises();
     expect(tab.texts()).toEqual(['c']);
   });
 
   it('keeps the list when a load fails', async () => {
     const tab = historyTab();
     tab.loads[0]!.resolve([record('a')]);
-    await settle();
+    await flushPromises();
     void tab.logic.getHistoryListData();
     tab.loads[1]!.reject(new Error('backend call getTranslateList failed'));
-    await settle();
+    await flushPromises();
     expect(tab.texts()).toEqual(['a']);
   });
 
@@ -78,16 +78,16 @@ describe('CIHistoryLogic', () => {
     const tab = historyTab();
     void tab.logic.getHistoryListData();
     tab.loads[1]!.resolve([record('newer')]);
-    await settle();
+    await flushPromises();
     tab.loads[0]!.resolve([record('older')]);
-    await settle();
+    await flushPromises();
     expect(tab.texts()).toEqual(['newer']);
   });
 
   it('asks nothing when "清空" meets an empty list', async () => {
     const tab = historyTab();
     tab.loads[0]!.resolve([]);
-    await settle();
+    await flushPromises();
     tab.logic.clearHistory();
     expect(tab.dialogs).toEqual([]);
   });
@@ -95,7 +95,7 @@ describe('CIHistoryLogic', () => {
   it('asks before clearing; without "确定" nothing changes and nothing is sent', async () => {
     const tab = historyTab();
     tab.loads[0]!.resolve([record('a')]);
-    await settle();
+    await flushPromises();
     tab.logic.clearHistory();
     expect(tab.dialogs).toEqual([
       {
@@ -111,20 +111,20 @@ describe('CIHistoryLogic', () => {
   it('on "确定" empties the list before the backend answers and does not reload', async () => {
     const tab = historyTab();
     tab.loads[0]!.resolve([record('a')]);
-    await settle();
+    await flushPromises();
     tab.logic.clearHistory();
     tab.dialogs[0]!.onSure();
     expect(tab.texts()).toEqual([]);
     expect(tab.deletes).toHaveLength(1);
     tab.deletes[0]!.resolve({});
-    await settle();
+    await flushPromises();
     expect(tab.loads).toHaveLength(1);
   });
 
   it('after a refused deletion stays empty until the next load shows what the backend holds', async () => {
     const tab = historyTab();
     tab.loads[0]!.resolve([record('a')]);
-    await settle();
+    await flushPromises();
     await Promise.all([
       tab.logic.serverDeleteHistory(),
       tab.deletes[0]!.reject(new Error('backend call delTranslateHistory failed')),
@@ -132,18 +132,18 @@ describe('CIHistoryLogic', () => {
     expect(tab.texts()).toEqual([]);
     void tab.logic.getHistoryListData();
     tab.loads[1]!.resolve([record('a')]);
-    await settle();
+    await flushPromises();
     expect(tab.texts()).toEqual(['a']);
   });
 
   it('drops a load that was under way when the list was cleared', async () => {
     const tab = historyTab();
     tab.loads[0]!.resolve([record('a')]);
-    await settle();
+    await flushPromises();
     void tab.logic.getHistoryListData();
     void tab.logic.serverDeleteHistory();
     tab.loads[1]!.resolve([record('a')]);
-    await settle();
+    await flushPromises();
     expect(tab.texts()).toEqual([]);
   });
 

@@ -225,9 +225,17 @@ describe('CITranslateLanguageLogic', () => {
 });
 
 describe('CITranslateLanguageController', () => {
+  /** A translation screen's controller, registered by its page on `route`. */
+  class ScreenLogic {
+    readonly languageController = new CITranslateLanguageController();
+  }
+  const open = (route: string) =>
+    Get.findOrPut(ScreenLogic, () => new ScreenLogic(), { owner: route, tag: route })
+      .languageController;
+
   it('shares one pair while it lives; a fresh one starts at 简体中文 → 英语', () => {
-    const first = new CITranslateLanguageController({ owner: 'route-image' });
-    const second = new CITranslateLanguageController({ owner: 'route-browser' });
+    const first = open('route-image');
+    const second = open('route-browser');
     expect(second.logic).toBe(first.logic);
     first.logic.chooseSourceLanguage(C.ja);
 
@@ -236,7 +244,7 @@ describe('CITranslateLanguageController', () => {
 
     Get.disposeOwner('route-image');
     expect(Get.isRegistered(CITranslateLanguageLogic)).toBe(false);
-    const fresh = new CITranslateLanguageController({ owner: 'route-text' });
+    const fresh = open('route-text');
     expect([fresh.logic.sourceLanguage, fresh.logic.targetLanguage]).toEqual([C.zh, C.en]);
   });
 });

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 function renderBar() {
-  const controller = new CITranslateLanguageController({ owner: 'route-text' });
+  const controller = new CITranslateLanguageController();
   render(
     <>
       <CITranslateLanguageWidget controller={controller} />

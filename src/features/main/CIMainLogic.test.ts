@@ -1,5 +1,6 @@
 import { Get } from '@/core/container';
 import { emitLifecycle } from '@/platform/lifecycle';
+import { flushPromises } from '@/testing/flushPromises';
 
 import { BackPressGuard } from './BackPressGuard';
 import { BottomTabType } from './BottomTabModel';
@@ -28,8 +29,6 @@ function mainLogic(overrides: Partial<MainPageServices> = {}) {
   calls.length = 0;
   return { logic, calls };
 }
-
-const flush = () => new Promise((r) => setImmediate(r));
 
 describe('CIMainLogic', () => {
   afterEach(() => Get.reset());
@@ -79,7 +78,7 @@ describe('CIMainLogic', () => {
     route = top;
     emitLifecycle('paused');
     emitLifecycle('resumed');
-    await flush();
+    await flushPromises();
     expect(calls.filter((c) => c === 'interstitial')).toHaveLength(expected);
   });
 
@@ -87,7 +86,7 @@ describe('CIMainLogic', () => {
     const { calls } = mainLogic({ isBackground: () => Promise.reject(new Error('host gone')) });
     route = '/main';
     emitLifecycle('resumed');
-    await flush();
+    await flushPromises();
     expect(calls).toEqual([]);
   });
 
@@ -96,7 +95,7 @@ describe('CIMainLogic', () => {
     Get.delete(CIMainLogic, undefined, { force: true });
     route = '/main';
     emitLifecycle('resumed');
-    await flush();
+    await flushPromises();
     expect(calls).toEqual([]);
   });
 });

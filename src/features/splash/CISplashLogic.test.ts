@@ -1,4 +1,5 @@
 import { Get } from '@/core/container';
+import { flushPromises } from '@/testing/flushPromises';
 
 import { CISplashLogic } from './CISplashLogic';
 
@@ -13,14 +14,14 @@ describe('CISplashLogic', () => {
     await Promise.resolve();
     expect(startSplash).not.toHaveBeenCalled();
     answer('/storage');
-    await new Promise((r) => setImmediate(r));
+    await flushPromises();
     expect(startSplash).toHaveBeenCalledTimes(1);
   });
 
   it('starts even when the platform has no storage directory to give', async () => {
     const startSplash = jest.fn();
     Get.put(CISplashLogic, new CISplashLogic(startSplash, () => Promise.reject(new Error('none'))));
-    await new Promise((r) => setImmediate(r));
+    await flushPromises();
     expect(startSplash).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { LogUtil } from '@/core/LogUtil';
+import { flushPromises } from '@/testing/flushPromises';
 
 import { TaskAsyncQueue } from './TaskAsyncQueue';
 
@@ -12,8 +13,6 @@ function recorder() {
   };
   return { started, task, next: (name: string) => nexts.get(name)?.() };
 }
-
-const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('TaskAsyncQueue', () => {
   const logs: string[] = [];
@@ -75,7 +74,7 @@ describe('TaskAsyncQueue', () => {
     queue.onAllDone = allDone;
     queue.addTask(async () => {});
     queue.addTask(task('never'));
-    await flush();
+    await flushPromises();
     expect(started).toEqual([]);
     expect(queue.isRunning).toBe(true);
     expect(allDone).not.toHaveBeenCalled();

@@ -11,6 +11,8 @@ export interface TranslateGate {
     ope: AdShowUseOpe,
     ignoreOpeVip: boolean,
   ): void;
+  /** The silent check while a voice recording runs: no message, no navigation. */
+  canUseOperation(): boolean;
   useOperation(ope: AdShowUseOpe): void;
   /** Payment mode: allowances and membership apply; otherwise rewarded videos instead. */
   openVipPay(): boolean;
@@ -22,6 +24,7 @@ export interface TranslateGate {
 export const translateGate: TranslateGate = {
   opeCanUseOperation: (callback, ope, ignoreOpeVip) =>
     AdShowFeed.opeCanUseOperation(callback, ope, { ignoreOpeVip }),
+  canUseOperation: () => AdShowFeed.canUseOperation(),
   useOperation: (ope) => runLogged('useOperation', () => AdShowFeed.useOperation(ope)),
   openVipPay: () => AdShowFeed.openVipPay,
   showPlayIcon: () => AdShowFeed.showPlayIcon,

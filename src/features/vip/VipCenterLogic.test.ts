@@ -121,13 +121,17 @@ const WECHAT_REPLY = {
 async function started(options: Options = {}) {
   const c = centre(options);
   // onReady follows on the next turn.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  jest.runOnlyPendingTimers();
   await flushPromises();
   return c;
 }
 
 describe('VipCenterLogic', () => {
-  afterEach(() => Get.reset());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    Get.reset();
+  });
 
   describe('start', () => {
     it('loads the offers, keeps the selection and takes the host channel', async () => {

@@ -1,3 +1,5 @@
+import { flushPromises } from '@/testing/flushPromises';
+
 import { createNativeTransport, type TsHostChannelsModule } from './nativeTransport';
 import { PlatformException } from './PlatformException';
 
@@ -68,7 +70,7 @@ describe('native transport', () => {
     transport.setMethodCallHandler('feedChannelu', ({ method }) => `seen ${method}`);
     fire('onMethodCall', { channel: 'feedChannelu', callId: '1', method: 'onCancel' });
     fire('onMethodCall', { channel: 'other', callId: '2', method: 'x' });
-    await new Promise((resolve) => setImmediate(resolve));
+    await flushPromises();
 
     expect(raw.setMethodCallHandlerRegistered).toHaveBeenCalledWith('feedChannelu', true);
     expect(raw.replyMethodCall.mock.calls).toEqual([

@@ -12,6 +12,9 @@ const REQUEST = {
 };
 
 describe('the simulated WeChat pay sheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [true, 0],
     [false, -1],
@@ -29,7 +32,8 @@ describe('the simulated WeChat pay sheet', () => {
       await sim.sdk.registerApp('wx-dev-app');
       expect(await sim.sdk.pay(REQUEST)).toBe(true);
       await sim.answerPay('paid');
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The answer reaches the listeners on the next turn, as the SDK's does.
+      jest.runAllTimers();
       expect(notices).toEqual([{ prepayId: 'DEV-ORDER-1', appId: 'wxd0e5a1f2c3b4a596' }]);
       expect(responses).toEqual([{ kind: 'pay', errCode }]);
     },

@@ -1,13 +1,13 @@
 import { Get } from '@/core/container';
-import { decodeCloudReply, type CloudJson } from '@/cloud/cloudReplies';
+import type { CloudJson } from '@/cloud/cloudReplies';
 import { TencentServiceError } from '@/cloud/TencentServiceError';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import type { PickedDocument } from '@/platform/documentPicker/types';
+import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { flushPromises } from '@/testing/flushPromises';
+import { fakeGate, scriptedCloud, type ScriptedReply } from '@/testing/translationFakes';
 
 import { CITranslateDocLogic, type DocTranslateServices } from './CITranslateDocLogic';
-
-type Reply = CloudJson | TencentServiceError;
 
 const submitted = (TaskId = 't-1'): CloudJson => ({ Response: { Data: { TaskId } } });
 const job = (Status: string, FileData = ''): CloudJson => ({
@@ -32,8 +32,8 @@ interface Options {
   /** The permission flow also reports a denial (asked before, or refused now). */
   denied?: string;
   allow?: boolean;
-  submit?: Reply[];
-  polls?: Reply[];
+  submit?: ScriptedReply[];
+  polls?: ScriptedReply[];
   directory?: string;
   writeFails?: boolean;
 }
@@ -41,38 +41,29 @@ interface Options {
 /** The document screen over fakes that record what reached them, in order. */
 function screen(options: Options = {}) {
   const events: string[] = [];
-  const submits = [...(options.submit ?? [submitted()])];
-  const polls = [...(options.polls ?? [])];
+  const submits = scriptedCloud('FileTranslate', options.submit ?? [submitted()]);
+  const polls = scriptedCloud('GetFileTranslate', options.polls);
   const written: Array<[string, string, string]> = [];
   const sent: Array<[number, string, string, string]> = [];
   const clock = { now: 0 };
-  const answer = (reply: Reply | undefined, action: 'FileTranslate' | 'GetFileTranslate') => {
-    if (reply === undefined) throw new Error(`no ${action} reply scripted`);
-    if (reply instanceof TencentServiceError) return { kind: 'noReply' as const, error: reply };
-    return decodeCloudReply(action, reply);
-  };
   const services: DocTranslateServices = {
-    gate: {
-      opeCanUseOperation: (callback, ope, ignoreOpeVip) => {
-        events.push(`gate ${ope} ${ignoreOpeVip}`);
-        callback(options.allow ?? true);
-      },
-      useOperation: (ope) => events.push(`use ${ope}`),
-      openVipPay: () => true,
-      showPlayIcon: () => false,
-      getCount: () => 1,
-    },
+    gate: fakeGate({
+      kind: AdShowUseOpe.translateDoc,
+      events,
+      logAsks: true,
+      allow: options.allow,
+    }),
     createFileService: () => ({
       translateFile: async (bytes, type, source, target) => {
         sent.push([bytes.length, type, source, target]);
         events.push('submit');
-        return answer(submits.shift(), 'FileTranslate') as never;
+        return submits.next();
       },
     }),
     createResultService: () => ({
       translateFileResult: async (taskId) => {
         events.push(`poll ${taskId} at ${clock.now}`);
-        return answer(polls.shift(), 'GetFileTranslate') as never;
+        return polls.next();
       },
     }),
     createLanguageController: () => new CITranslateLanguageController(),

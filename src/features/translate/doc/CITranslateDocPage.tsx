@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { w } from '@/core/scale';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
-import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
 
@@ -14,7 +13,6 @@ import { docTranslateServices } from './docTranslateServices';
 
 /** Document translation: language bar, the upload card, and where the last translation went. */
 export const CITranslateDocPage = observer(function CITranslateDocPage() {
-  useTranslateLanguageLogic();
   const logic = usePageController(
     CITranslateDocLogic,
     () => new CITranslateDocLogic(docTranslateServices),

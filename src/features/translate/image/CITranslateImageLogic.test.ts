@@ -1,15 +1,15 @@
 import { Get } from '@/core/container';
-import { decodeCloudReply, type CloudJson } from '@/cloud/cloudReplies';
+import type { CloudJson } from '@/cloud/cloudReplies';
 import { TencentServiceError } from '@/cloud/TencentServiceError';
 import { CILanguageCode } from '@/features/language/CILanguageCode';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import type { PickedImage } from '@/platform/imagePicker/types';
+import { flushPromises } from '@/testing/flushPromises';
+import { fakeGate, scriptedCloud, type ScriptedReply } from '@/testing/translationFakes';
 
 import { CITranslateImageBrowserLogic } from './browser/CITranslateImageBrowserLogic';
 import { CITranslateImageLogic, type ImageTranslateServices } from './CITranslateImageLogic';
-
-type Reply = CloudJson | TencentServiceError | Promise<CloudJson>;
 
 const blocks = (...pairs: Array<[string, string]>): CloudJson => ({
   Response: {
@@ -24,38 +24,27 @@ const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 /** The image screen and its preview over fakes that record what reached them, in order. */
 function screen(
-  options: { replies?: Reply[]; picked?: PickedImage | Error; allow?: boolean } = {},
+  options: { replies?: ScriptedReply[]; picked?: PickedImage | Error; allow?: boolean } = {},
 ) {
   const events: string[] = [];
-  const replies = [...(options.replies ?? [])];
+  const cloud = scriptedCloud('ImageTranslate', options.replies);
   const sent: Array<[Uint8Array, string, string, string]> = [];
   const saved: Array<[string, number, string]> = [];
-  const gateCalls: boolean[] = [];
-  const state = { allow: options.allow ?? true, openVipPay: true, count: 1 };
+  const gate = fakeGate({
+    kind: AdShowUseOpe.translateImage,
+    events,
+    allow: options.allow,
+    showPlayIcon: true,
+    counts: { [AdShowUseOpe.translateImage]: 1 },
+  });
   const previews: Array<{ imageBytes: Uint8Array }> = [];
   const services: ImageTranslateServices = {
-    gate: {
-      opeCanUseOperation: (callback, ope, ignoreOpeVip) => {
-        expect(ope).toBe(AdShowUseOpe.translateImage);
-        gateCalls.push(ignoreOpeVip);
-        callback(state.allow);
-      },
-      useOperation: (ope) => {
-        events.push(`use ${ope}`);
-        state.count = Math.max(0, state.count - 1);
-      },
-      openVipPay: () => state.openVipPay,
-      showPlayIcon: () => true,
-      getCount: () => state.count,
-    },
+    gate,
     createTencentService: () => ({
       translateImage: async (bytes, session, source, target) => {
         sent.push([bytes instanceof Uint8Array ? bytes : bytes.bytes, session, source, target]);
         events.push('cloud');
-        const reply = await replies.shift();
-        if (reply === undefined) throw new Error('no reply scripted');
-        if (reply instanceof TencentServiceError) return { kind: 'noReply', error: reply };
-        return decodeCloudReply('ImageTranslate', reply);
+        return cloud.next();
       },
     }),
     createLanguageController: () => new CITranslateLanguageController(),
@@ -95,7 +84,7 @@ function screen(
     events.length = 0;
     Get.delete(CITranslateImageBrowserLogic);
     preview().onGotoTranslate();
-    await new Promise((resolve) => setImmediate(resolve));
+    await flushPromises();
   };
   return {
     image,
@@ -104,9 +93,10 @@ function screen(
     events,
     sent,
     saved,
-    gateCalls,
+    gateCalls: () => gate.asks.map((ask) => ask.ignoreOpeVip),
     previews,
-    state,
+    state: gate.state,
+    holdReplies: () => cloud.hold(),
     closed: () => closed,
   };
 }
@@ -172,26 +162,26 @@ describe('CITranslateImageLogic', () => {
   });
 
   it('a second confirm while the picture is with the cloud sends nothing more', async () => {
-    let answer!: (reply: CloudJson) => void;
-    const s = screen({ replies: [new Promise((resolve) => (answer = resolve))] });
+    const s = screen({ replies: [blocks(['菜单', 'Menu'])] });
+    const answer = s.holdReplies();
     const preview = s.preview();
     preview.onGotoTranslate();
     // The pop-up was tapped away and the button tapped again.
     preview.onGotoTranslate();
-    answer(blocks(['菜单', 'Menu']));
-    await new Promise((resolve) => setImmediate(resolve));
+    answer();
+    await flushPromises();
     expect(s.sent).toHaveLength(1);
     expect(s.events.filter((e) => e === 'use translateImage')).toHaveLength(1);
     expect(s.closed()).toBe(1);
   });
 
   it('a preview left during the translation is not closed again; the result still shows', async () => {
-    let answer!: (reply: CloudJson) => void;
-    const s = screen({ replies: [new Promise((resolve) => (answer = resolve))] });
+    const s = screen({ replies: [blocks(['菜单', 'Menu'])] });
+    const answer = s.holdReplies();
     s.preview().onGotoTranslate();
     Get.delete(CITranslateImageBrowserLogic);
-    answer(blocks(['菜单', 'Menu']));
-    await new Promise((resolve) => setImmediate(resolve));
+    answer();
+    await flushPromises();
     expect(s.closed()).toBe(0);
     expect(s.image.translateModel.targetText).toBe('Menu\n');
   });
@@ -211,7 +201,7 @@ describe('CITranslateImageLogic', () => {
     expect(s.image.needPlayAdv).toBe(true);
     expect(s.preview().needPlayAdv).toBe(true);
     await s.confirm();
-    expect(s.gateCalls).toEqual([true, false]);
+    expect(s.gateCalls()).toEqual([true, false]);
   });
 
   it('puts the loading overlay back to dark when the screen closes', () => {

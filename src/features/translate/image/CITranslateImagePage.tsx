@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { w } from '@/core/scale';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
-import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
 
@@ -14,8 +13,6 @@ import { imageTranslateServices } from './imageTranslateServices';
 
 /** Image translation: language bar, the pick card, and the recognised text with its translation. */
 export const CITranslateImagePage = observer(function CITranslateImagePage() {
-  // The language pair first: it belongs to this route, and the preview borrows it.
-  useTranslateLanguageLogic();
   const logic = usePageController(
     CITranslateImageLogic,
     () => new CITranslateImageLogic(imageTranslateServices),

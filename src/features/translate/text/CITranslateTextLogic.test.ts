@@ -1,14 +1,13 @@
 import { Get } from '@/core/container';
-import { decodeCloudReply, type CloudJson } from '@/cloud/cloudReplies';
+import type { CloudJson } from '@/cloud/cloudReplies';
 import { TencentServiceError } from '@/cloud/TencentServiceError';
 import { CILanguageCode } from '@/features/language/CILanguageCode';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { flushPromises } from '@/testing/flushPromises';
+import { fakeGate, scriptedCloud, type ScriptedReply } from '@/testing/translationFakes';
 
 import { CITranslateTextLogic, type TextTranslateServices } from './CITranslateTextLogic';
-
-// A reply body as the service sends it, or why none came.
-type Reply = CloudJson | TencentServiceError;
 
 const ok = (targetText: string): CloudJson => ({
   Response: { TargetText: targetText, Source: 'zh', Target: 'en', UsedAmount: 2, RequestId: 'r1' },
@@ -20,58 +19,32 @@ const errorReply = (message: string): CloudJson => ({
 /** A screen controller over fakes that record what reached them, in order. */
 function screen(
   options: {
-    replies?: Reply[];
+    replies?: ScriptedReply[];
     allow?: boolean;
     openVipPay?: boolean;
     showPlayIcon?: boolean;
   } = {},
 ) {
   const events: string[] = [];
-  let held: Promise<void> = Promise.resolve();
-  /** Holds the cloud's replies back until the returned function is called. */
-  const holdReplies = () => {
-    let release = () => {};
-    held = new Promise((resolve) => (release = resolve));
-    return release;
-  };
-  const replies = [...(options.replies ?? [])];
+  const cloud = scriptedCloud('TextTranslate', options.replies);
   const sent: Array<[string, string, string]> = [];
   const saved: Array<[string, number, string]> = [];
-  const gateCalls: Array<{ ope: AdShowUseOpe; ignoreOpeVip: boolean }> = [];
   const prepared = { count: 0 };
-  const counts = { [AdShowUseOpe.translateText]: 3 } as Record<AdShowUseOpe, number>;
-  const state = {
-    allow: options.allow ?? true,
-    openVipPay: options.openVipPay ?? true,
-    showPlayIcon: options.showPlayIcon ?? false,
-  };
+  const gate = fakeGate({
+    kind: AdShowUseOpe.translateText,
+    events,
+    counts: { [AdShowUseOpe.translateText]: 3 },
+    allow: options.allow,
+    openVipPay: options.openVipPay,
+    showPlayIcon: options.showPlayIcon,
+  });
   const services: TextTranslateServices = {
-    gate: {
-      opeCanUseOperation: (callback, ope, ignoreOpeVip) => {
-        gateCalls.push({ ope, ignoreOpeVip });
-        callback(state.allow);
-      },
-      useOperation: (ope) => {
-        events.push(`use ${ope}`);
-        counts[ope] = Math.max(0, (counts[ope] ?? 0) - 1);
-      },
-      openVipPay: () => state.openVipPay,
-      showPlayIcon: () => state.showPlayIcon,
-      getCount: (ope) => counts[ope] ?? 0,
-    },
+    gate,
     createTencentService: () => ({
       translateText: async (source, text, target, options) => {
         sent.push([source, text, target]);
         events.push('cloud');
-        const reply = replies.shift();
-        if (reply === undefined) throw new Error('no reply scripted');
-        // Without credentials no request leaves.
-        if (!(reply instanceof TencentServiceError && reply.kind === 'credentials')) {
-          options?.onSent?.();
-        }
-        await held;
-        if (reply instanceof TencentServiceError) return { kind: 'noReply', error: reply };
-        return decodeCloudReply('TextTranslate', reply);
+        return cloud.next(options?.onSent);
       },
       prepare: async () => {
         prepared.count += 1;
@@ -95,24 +68,26 @@ function screen(
     logic.textController.setText(text);
     events.length = 0;
     logic.onTapCommit({});
-    await new Promise((resolve) => setImmediate(resolve));
+    await flushPromises();
   };
   return {
     logic,
     events,
     sent,
     saved,
-    gateCalls,
-    counts,
-    state,
+    gateCalls: gate.asks,
+    counts: gate.counts,
     prepared,
     translate,
-    holdReplies,
+    holdReplies: () => cloud.hold(),
   };
 }
 
 describe('CITranslateTextLogic', () => {
-  afterEach(() => Get.reset());
+  afterEach(() => {
+    Get.reset();
+    jest.useRealTimers();
+  });
 
   it('counts the characters as they change and keeps the result when cleared', async () => {
     const s = screen({ replies: [ok('Hello')] });
@@ -124,10 +99,11 @@ describe('CITranslateTextLogic', () => {
     expect(s.logic.translateModel.targetText).toBe('Hello');
   });
 
-  it('readies the cloud client once the screen is up, before any tap', async () => {
+  it('readies the cloud client once the screen is up, before any tap', () => {
+    jest.useFakeTimers();
     const s = screen();
     expect(s.prepared.count).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    jest.runAllTimers();
     expect(s.prepared.count).toBe(1);
   });
 
@@ -170,7 +146,7 @@ describe('CITranslateTextLogic', () => {
     s.logic.onTapCommit({});
     s.logic.onTapCommit({});
     release();
-    await new Promise((resolve) => setImmediate(resolve));
+    await flushPromises();
     expect(s.gateCalls).toHaveLength(1);
     expect(s.sent).toHaveLength(1);
     await s.translate('你好');

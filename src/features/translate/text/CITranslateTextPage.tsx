@@ -1,11 +1,10 @@
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
-import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
 
@@ -17,13 +16,14 @@ import { textTranslateServices } from './textTranslateServices';
 
 /** Text translation: language bar, input, translate button, feed slot and the result. */
 export const CITranslateTextPage = observer(function CITranslateTextPage() {
-  // The language pair first, so that it belongs to this page's route.
-  useTranslateLanguageLogic();
   const logic = usePageController(
     CITranslateTextLogic,
     () => new CITranslateTextLogic(textTranslateServices),
   );
   const inputRef = useRef<TextInput | null>(null);
+  const field = logic.textController;
+  // Each part that follows a value is its own observer, so a keystroke redraws the field's card
+  // and nothing else.
   return (
     <View style={styles.page} testID="page./translate/text">
       <CustomAppBar title="文本翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
@@ -33,10 +33,29 @@ export const CITranslateTextPage = observer(function CITranslateTextPage() {
         keyboardShouldPersistTaps="handled"
       >
         <CITranslateLanguageWidget controller={logic.languageController} />
-        <TextInputCard logic={logic} inputRef={inputRef} />
-        <TranslateButton logic={logic} onTap={() => logic.onTapCommit(inputRef.current ?? true)} />
+        <Observer>
+          {() => (
+            <TextInputCard
+              text={field.text}
+              count={logic.inputCount}
+              onChangeText={(text) => field.setText(text)}
+              onClear={() => logic.clear()}
+              inputRef={inputRef}
+            />
+          )}
+        </Observer>
+        <Observer>
+          {() => (
+            <TranslateButton
+              needPlayAdv={logic.needPlayAdv}
+              onTap={() => logic.onTapCommit(inputRef.current ?? true)}
+            />
+          )}
+        </Observer>
         {SDAdWidget.getVisibilityFeedView({ margin: styles.feed })}
-        <TranslateResultCard logic={logic} />
+        <Observer>
+          {() => <TranslateResultCard text={logic.translateModel.targetText ?? ''} />}
+        </Observer>
       </ScrollView>
     </View>
   );

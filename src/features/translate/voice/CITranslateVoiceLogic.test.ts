@@ -1,16 +1,17 @@
-import { decodeCloudReply, type CloudJson } from '@/cloud/cloudReplies';
+import type { CloudJson } from '@/cloud/cloudReplies';
 import { TencentServiceError } from '@/cloud/TencentServiceError';
 import type { PermissionModel } from '@/config/GlobalConfig';
 import { Get } from '@/core/container';
 import { LogUtil } from '@/core/LogUtil';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { flushPromises } from '@/testing/flushPromises';
+import { fakeRecorderCapability } from '@/testing/recorder';
+import { fakeGate, scriptedCloud, type ScriptedReply } from '@/testing/translationFakes';
 
 import { CITranslateVoiceLogic, type VoiceTranslateServices } from './CITranslateVoiceLogic';
 import { CITranslateVoiceModel } from './CITranslateVoiceModel';
 import { CIVoiceManager } from './CIVoiceManager';
-import { fakeRecorderCapability } from '@/testing/recorder';
-
-type Reply = CloudJson | TencentServiceError;
 
 const spoken = (source: string, sourceText: string, targetText: string): CloudJson => ({
   Response: {
@@ -36,27 +37,22 @@ const microphone: PermissionModel = {
 };
 
 /** The screen over fakes; `events` holds what reached them, in order. */
-function screen(options: { replies?: Reply[]; asked?: boolean; allow?: boolean } = {}) {
+function screen(options: { replies?: ScriptedReply[]; asked?: boolean; allow?: boolean } = {}) {
   const events: string[] = [];
-  const replies = [...(options.replies ?? [])];
+  const cloud = scriptedCloud('SpeechTranslate', options.replies);
   const sent: Array<{ bytes: number; session: string; from: string; to: string }> = [];
   const saved: Array<[string, number, string]> = [];
-  const state = { asked: options.asked ?? true, allow: options.allow ?? true, readFails: false };
+  const state = { asked: options.asked ?? true, readFails: false };
   const capability = fakeRecorderCapability();
   const recorder = capability.recorder;
   const pauses: Array<() => void> = [];
   const services: VoiceTranslateServices = {
-    gate: {
-      opeCanUseOperation: (callback, ope, ignoreOpeVip) => {
-        events.push(`gate ${ope} ${ignoreOpeVip}`);
-        callback(state.allow);
-      },
-      canUseOperation: () => {
-        events.push('check');
-        return state.allow;
-      },
-      useOperation: (ope) => events.push(`use ${ope}`),
-    },
+    gate: fakeGate({
+      kind: AdShowUseOpe.translateVoice,
+      events,
+      logAsks: true,
+      allow: options.allow,
+    }),
     isFirstMicrophoneRequest: () => !state.asked,
     createVoiceManager: (onAutoStop) =>
       new CIVoiceManager(onAutoStop, {
@@ -81,10 +77,7 @@ function screen(options: { replies?: Reply[]; asked?: boolean; allow?: boolean }
       translateVoice: async (audio, session, from, to) => {
         sent.push({ bytes: audio.length, session, from, to });
         events.push('cloud');
-        const reply = replies.shift();
-        if (reply === undefined) throw new Error('no reply scripted');
-        if (reply instanceof TencentServiceError) return { kind: 'noReply', error: reply };
-        return decodeCloudReply('SpeechTranslate', reply);
+        return cloud.next();
       },
     }),
     createLanguageController: () => new CITranslateLanguageController(),
@@ -110,11 +103,10 @@ function screen(options: { replies?: Reply[]; asked?: boolean; allow?: boolean }
   };
   let ops: { onDelete: () => void; onCopy: () => void } | undefined;
   const logic = Get.put(CITranslateVoiceLogic, new CITranslateVoiceLogic(services));
-  const settle = () => new Promise((resolve) => setImmediate(resolve));
   /** Finger down; resolves once the recording runs (or the press was refused). */
   const down = async (source = true) => {
     const started = logic.startRecorder(source);
-    await settle();
+    await flushPromises();
     pauses.shift()?.();
     await started;
   };
@@ -122,10 +114,10 @@ function screen(options: { replies?: Reply[]; asked?: boolean; allow?: boolean }
   const hold = async (ms: number, source = true) => {
     await down(source);
     recorder.elapse(ms);
-    await settle();
+    await flushPromises();
     events.length = 0;
     await logic.endRecorder();
-    await settle();
+    await flushPromises();
   };
   return {
     logic,
@@ -134,10 +126,8 @@ function screen(options: { replies?: Reply[]; asked?: boolean; allow?: boolean }
     saved,
     state,
     recorder,
-    replies,
     down,
     hold,
-    settle,
     ops: () => ops!,
   };
 }
@@ -183,7 +173,7 @@ describe('CITranslateVoiceLogic', () => {
     expect(s.logic.voiceList[0]?.isLeft).toBe(false);
   });
 
-  it.each<[string, Reply, string[]]>([
+  it.each<[string, ScriptedReply, string[]]>([
     ['an error reply shows its message', errorReply('音频格式不支持'), ['toast 音频格式不支持']],
     ['an empty translation', spoken('zh', '嗯', ''), ['toast 翻译失败']],
     [
@@ -212,7 +202,7 @@ describe('CITranslateVoiceLogic', () => {
     const s = screen({ replies: [weather, weather] });
     await s.down();
     s.recorder.elapse(10_000);
-    await s.settle();
+    await flushPromises();
     expect(s.recorder.isRecording).toBe(false);
     expect(s.sent).toHaveLength(1);
     expect(s.sent[0]?.bytes).toBe(7_960);
@@ -232,7 +222,7 @@ describe('CITranslateVoiceLogic', () => {
     const released = s.logic.endRecorder();
     s.recorder.finishStops();
     await released;
-    await s.settle();
+    await flushPromises();
     expect(s.sent.map((r) => r.bytes)).toEqual([7_960]);
   });
 
@@ -251,7 +241,7 @@ describe('CITranslateVoiceLogic', () => {
     const s = screen({ replies: [weather] });
     const started = s.logic.startRecorder();
     await s.logic.cancelRecorder();
-    await s.settle();
+    await flushPromises();
     await started;
     expect(s.events).not.toContain('progress');
     expect(s.recorder.starts).toEqual([]);
@@ -316,7 +306,7 @@ describe('CITranslateVoiceLogic', () => {
     Get.delete(CITranslateVoiceLogic);
     s.recorder.finishStops();
     await ended;
-    await s.settle();
+    await flushPromises();
     expect(s.sent).toEqual([]);
     expect(s.events).not.toContain('use translateVoice');
     expect(s.events).not.toContain('loading');
@@ -327,7 +317,7 @@ describe('CITranslateVoiceLogic', () => {
     await s.down();
     s.recorder.elapse(1_000);
     Get.delete(CITranslateVoiceLogic);
-    await s.settle();
+    await flushPromises();
     expect(s.recorder.isRecording).toBe(false);
     expect(s.recorder.files.size).toBe(0);
   });

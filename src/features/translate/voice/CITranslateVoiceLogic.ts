@@ -11,6 +11,8 @@ import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 import { StringSizeExtension } from '@/ui/StringSizeExtension';
 
+import type { TranslateGate } from '../translateGate';
+
 import { CITranslateVoiceModel } from './CITranslateVoiceModel';
 import type { CIVoiceManager } from './CIVoiceManager';
 
@@ -29,19 +31,6 @@ export interface VoiceTranslator {
   ): ReturnType<TencentService['translateVoice']>;
 }
 
-/** The usage gate as this screen uses it. */
-export interface VoiceTranslateGate {
-  /** Answers through `callback`, at once or later (after a rewarded video). */
-  opeCanUseOperation(
-    callback: (allowed: boolean) => void,
-    ope: AdShowUseOpe,
-    ignoreOpeVip: boolean,
-  ): void;
-  /** The silent check while recording. */
-  canUseOperation(): boolean;
-  useOperation(ope: AdShowUseOpe): void;
-}
-
 /** The recorder as the screen uses it. */
 export type VoiceRecorder = Pick<
   CIVoiceManager,
@@ -50,7 +39,7 @@ export type VoiceRecorder = Pick<
 
 /** Everything the screen reaches outside itself; tests pass fakes. */
 export interface VoiceTranslateServices {
-  gate: VoiceTranslateGate;
+  gate: TranslateGate;
   /** The microphone has never been asked for. */
   isFirstMicrophoneRequest(): boolean;
   createVoiceManager(onAutoStop: () => void): VoiceRecorder;

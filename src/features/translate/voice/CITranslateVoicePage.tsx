@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
-import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { useStores } from '@/features/usage/appStores';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
@@ -17,12 +16,11 @@ import { voiceTranslateServices } from './voiceTranslateServices';
 
 /** Voice translation: the conversation with a feed slot below it, and the two record buttons. */
 export const CITranslateVoicePage = observer(function CITranslateVoicePage() {
-  // The language pair first, so that it belongs to this page's route.
-  const language = useTranslateLanguageLogic();
   const logic = usePageController(
     CITranslateVoiceLogic,
     () => new CITranslateVoiceLogic(voiceTranslateServices),
   );
+  const language = logic.languageController.logic;
   // Only the device's allowance decides the line, for members too.
   const { usage } = useStores();
   const allowance = MapFreeCountExtension.getCount(usage.freeMap, AdShowUseOpe.translateVoice);

@@ -8,13 +8,14 @@ import { PermissionsUtil } from '@/features/permissions/permissionServices';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { showOperationPop } from '@/features/translate/widgets/CITranslateOperationPopView';
 import { showVoiceProgress } from '@/features/translate/widgets/CITranslateVoiceProgress';
-import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { recorderCapability } from '@/platform/audioRecorder';
 import { runtimePermissions } from '@/platform/permissions';
 import { CommonPopAtCenter } from '@/ui/CommonPopAtCenter';
 import { CommonPopAtPosition } from '@/ui/CommonPopAtPosition';
 import { MyToast } from '@/ui/MyToast';
 import { StringExtension } from '@/ui/StringExtension';
+
+import { translateGate } from '../translateGate';
 
 import { showCIVoiceForbidDialog } from './CIVoiceForbidDialog';
 import type { VoiceTranslateServices } from './CITranslateVoiceLogic';
@@ -39,12 +40,7 @@ export const voiceManagerServices: VoiceManagerServices = {
 
 /** The screen's links to the recorder, the gate, the cloud, the backend and the overlays. */
 export const voiceTranslateServices: VoiceTranslateServices = {
-  gate: {
-    opeCanUseOperation: (callback, ope, ignoreOpeVip) =>
-      AdShowFeed.opeCanUseOperation(callback, ope, { ignoreOpeVip }),
-    canUseOperation: () => AdShowFeed.canUseOperation(),
-    useOperation: (ope) => runLogged('useOperation', () => AdShowFeed.useOperation(ope)),
-  },
+  gate: translateGate,
   isFirstMicrophoneRequest: () => PermissionsUtil.onGetIsFirstRequest('microphone'),
   createVoiceManager: (onAutoStop) => new CIVoiceManager(onAutoStop, voiceManagerServices),
   readFile: (path) => recorderCapability.files.read(path),

@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
@@ -7,24 +6,33 @@ import { AppText, AppTextInput } from '@/ui/AppText';
 import { SDPressable } from '@/ui/SDPressable';
 import { UIImage } from '@/ui/UIImage';
 
-import { TEXT_MAX_LENGTH, type CITranslateTextLogic } from '../CITranslateTextLogic';
+import { TEXT_MAX_LENGTH } from '../CITranslateTextLogic';
+
+export interface TextInputCardProps {
+  text: string;
+  /** Characters typed, shown as "<count>/300". */
+  count: number;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  inputRef: RefObject<TextInput | null>;
+}
 
 /** The source text field with "清空" and the character counter beside it. */
-export const TextInputCard = observer(function TextInputCard({
-  logic,
+export function TextInputCard({
+  text,
+  count,
+  onChangeText,
+  onClear,
   inputRef,
-}: {
-  logic: CITranslateTextLogic;
-  inputRef: RefObject<TextInput | null>;
-}) {
+}: TextInputCardProps) {
   return (
     <View style={styles.card}>
       <AppTextInput
         ref={inputRef}
         style={styles.field}
-        value={logic.textController.text}
+        value={text}
         // The field refuses a 301st character; a longer paste keeps its first 300.
-        onChangeText={(text) => logic.textController.setText(text.slice(0, TEXT_MAX_LENGTH))}
+        onChangeText={(typed) => onChangeText(typed.slice(0, TEXT_MAX_LENGTH))}
         maxLength={TEXT_MAX_LENGTH}
         multiline
         numberOfLines={100}
@@ -35,7 +43,7 @@ export const TextInputCard = observer(function TextInputCard({
         testID="text.input"
       />
       <View style={styles.side}>
-        <SDPressable style={styles.clear} onPress={() => logic.clear()} testID="text.clear">
+        <SDPressable style={styles.clear} onPress={onClear} testID="text.clear">
           <UIImage
             assetName="ic_translate_text_clear.png"
             width={w(14)}
@@ -46,12 +54,12 @@ export const TextInputCard = observer(function TextInputCard({
           <AppText style={styles.clearText}>清空</AppText>
         </SDPressable>
         <AppText style={styles.counter} testID="text.counter">
-          {`${logic.inputCount}/${TEXT_MAX_LENGTH}`}
+          {`${count}/${TEXT_MAX_LENGTH}`}
         </AppText>
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {

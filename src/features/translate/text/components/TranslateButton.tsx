@@ -1,24 +1,22 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { w } from '@/core/scale';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 
 import { TranslateActionButton } from '../../widgets/TranslateActionButton';
-import type { CITranslateTextLogic } from '../CITranslateTextLogic';
 
 /** "一键翻译", the play icon when a rewarded video comes first, and the free-use badge. */
-export const TranslateButton = observer(function TranslateButton({
-  logic,
+export function TranslateButton({
+  needPlayAdv,
   onTap,
 }: {
-  logic: CITranslateTextLogic;
+  needPlayAdv: boolean;
   onTap: () => void;
 }) {
   return (
     <TranslateActionButton
       label="一键翻译"
-      needPlayAdv={logic.needPlayAdv}
+      needPlayAdv={needPlayAdv}
       operation={AdShowUseOpe.translateText}
       onTap={onTap}
       testID="text.submit"
@@ -26,6 +24,6 @@ export const TranslateButton = observer(function TranslateButton({
       style={styles.box}
     />
   );
-});
+}
 
 const styles = StyleSheet.create({ box: { marginTop: w(24) } });

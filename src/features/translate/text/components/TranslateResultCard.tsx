@@ -1,18 +1,11 @@
-import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
 import { AssetBackground } from '@/ui/AssetBackground';
 
-import type { CITranslateTextLogic } from '../CITranslateTextLogic';
-
 /** The last translation as selectable text: the system's selection menu copies it. */
-export const TranslateResultCard = observer(function TranslateResultCard({
-  logic,
-}: {
-  logic: CITranslateTextLogic;
-}) {
+export function TranslateResultCard({ text }: { text: string }) {
   return (
     <AssetBackground
       assetName="ic_translate_text_result_bg.png"
@@ -23,11 +16,11 @@ export const TranslateResultCard = observer(function TranslateResultCard({
         翻译结果
       </AppText>
       <AppText selectable style={styles.result} testID="text.result">
-        {logic.translateModel.targetText ?? ''}
+        {text}
       </AppText>
     </AssetBackground>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: {
