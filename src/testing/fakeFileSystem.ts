@@ -28,10 +28,10 @@ function joinUris(parts: UriPart[]): string {
     .reduce((whole, part) => `${whole.replace(/\/+$/, '')}/${part.replace(/^\/+/, '')}`);
 }
 
-export class FakeFile
-  implements
-    Pick<File, 'uri' | 'exists' | 'size' | 'bytes' | 'write' | 'delete' | 'move' | 'create'>
-{
+export class FakeFile implements Pick<
+  File,
+  'uri' | 'exists' | 'size' | 'bytes' | 'write' | 'delete' | 'move' | 'create'
+> {
   readonly uri: string;
 
   constructor(...uris: UriPart[]) {
