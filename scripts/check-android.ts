@@ -55,7 +55,9 @@ async function main(): Promise<void> {
   const started = Date.now();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
   try {
-    for (const item of ['app.json', 'package.json', 'assets', 'plugins']) {
+    // modules/ holds the host's local Expo module once there is one (docs/native-host.md).
+    for (const item of ['app.json', 'package.json', 'assets', 'plugins', 'modules']) {
+      if (!fs.existsSync(path.join(ROOT, item))) continue;
       fs.cpSync(path.join(ROOT, item), path.join(work, item), { recursive: true });
     }
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'), 'dir');
