@@ -1,7 +1,8 @@
 import type { Directory, File, FileWriteOptions, RelocationOptions } from 'expo-file-system';
 
 /**
- * expo-file-system over an in-memory device, for the native adapters' tests:
+ * expo-file-system over an in-memory device, for the native adapters' tests (native only: the
+ * browser build has another expo-file-system):
  * `jest.mock('expo-file-system', () => jest.requireActual('@/testing/fakeFileSystem').fakeExpoFileSystem)`.
  * Each member is declared against the library's own types, so a changed call fails the type-check.
  */
