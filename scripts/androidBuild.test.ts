@@ -10,12 +10,9 @@ import {
 import {
   APP_PERMISSIONS,
   checkGeneratedProject,
-  cleartextProblems,
   floatingVersionProblems,
   mergedPermissions,
-  packageVisibilityProblems,
-  releaseBuildProblems,
-  wechatEntryProblems,
+  phoneReadinessProblems,
   type GeneratedProject,
   type ManifestXml,
 } from './androidBuild';
@@ -222,24 +219,10 @@ function pluginProject(
   };
 }
 
-const allChecks = (project: GeneratedProject) => [
-  ...cleartextProblems(project),
-  ...packageVisibilityProblems(project.manifest),
-  ...wechatEntryProblems(project),
-  ...releaseBuildProblems(project),
-  ...floatingVersionProblems(
-    [
-      { name: 'app/build.gradle', text: project.read('app/build.gradle') ?? '' },
-      ...project.libraryBuildFiles,
-    ],
-    project.read('gradle.properties') ?? '',
-  ),
-];
-
 describe("the app's Android plugin and its checks", () => {
   it('makes a project that passes them: no cleartext, the queries, both WeChat entries, release signing', () => {
     const project = pluginProject();
-    expect(allChecks(project)).toEqual([]);
+    expect(phoneReadinessProblems(project)).toEqual([]);
     expect(project.manifest.manifest.application?.[0]?.$).not.toHaveProperty(
       'android:usesCleartextTraffic',
     );
@@ -335,7 +318,7 @@ describe("the app's Android plugin and its checks", () => {
       'app/build.gradle: the release build is signed with signingConfigs.debug, not the release keystore',
     ],
   ])('fails on %s', (_fault, change, problem) => {
-    expect(allChecks(pluginProject(change))).toContain(problem);
+    expect(phoneReadinessProblems(pluginProject(change))).toContain(problem);
   });
 
   it('allows only the versions React Native pins itself, and JavaScriptCore while Hermes is on', () => {

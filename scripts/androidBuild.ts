@@ -431,7 +431,13 @@ export function checkGeneratedProject(project: GeneratedProject): string[] {
     }
   }
 
-  problems.push(
+  problems.push(...phoneReadinessProblems(project));
+  return problems;
+}
+
+/** What a phone needs of a release build: the checks of the app's own plugin's work, and versions. */
+export function phoneReadinessProblems(project: GeneratedProject): string[] {
+  return [
     ...cleartextProblems(project),
     ...packageVisibilityProblems(project.manifest),
     ...wechatEntryProblems(project),
@@ -439,11 +445,10 @@ export function checkGeneratedProject(project: GeneratedProject): string[] {
     ...floatingVersionProblems(
       [
         { name: 'build.gradle', text: project.read('build.gradle') ?? '' },
-        { name: 'app/build.gradle', text: gradle },
+        { name: 'app/build.gradle', text: project.read('app/build.gradle') ?? '' },
         ...project.libraryBuildFiles,
       ],
       project.read('gradle.properties') ?? '',
     ),
-  );
-  return problems;
+  ];
 }

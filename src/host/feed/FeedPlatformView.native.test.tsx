@@ -4,6 +4,8 @@ import type { ComponentType } from 'react';
 import type * as ReactNative from 'react-native';
 import type { ViewProps } from 'react-native';
 
+import { loadIsolated } from '@/testing/loadIsolated';
+
 import type { TsHostChannelsModule } from '../channels/nativeTransport';
 import type * as NativeFeed from './FeedPlatformView.native';
 
@@ -36,14 +38,7 @@ jest.mock('expo', () => {
   };
 });
 
-function load(): typeof NativeFeed {
-  let loaded: typeof NativeFeed | undefined;
-  jest.isolateModules(() => {
-    require('@/core/LogUtil').LogUtil.setSink(() => {});
-    loaded = require('./FeedPlatformView.native');
-  });
-  return loaded!;
-}
+const load = () => loadIsolated((): typeof NativeFeed => require('./FeedPlatformView.native'));
 
 beforeEach(() => (mockExpo.views.length = 0));
 

@@ -1,5 +1,7 @@
 import type { requireOptionalNativeModule } from 'expo';
 
+import { loadIsolated } from '@/testing/loadIsolated';
+
 import type * as NativeWechat from './index.native';
 import { WECHAT_MODULE_NAME, type NativeWechatModule } from './nativeWechat';
 
@@ -16,15 +18,7 @@ jest.mock('expo', () => ({
   }) as typeof requireOptionalNativeModule,
 }));
 
-function load(): typeof NativeWechat {
-  let loaded: typeof NativeWechat | undefined;
-  jest.isolateModules(() => {
-    // A fresh module registry: the debug log is quietened again, as jest.setup.js does.
-    require('@/core/LogUtil').LogUtil.setSink(() => {});
-    loaded = require('./index.native');
-  });
-  return loaded!;
-}
+const load = () => loadIsolated((): typeof NativeWechat => require('./index.native'));
 
 beforeEach(() => (mockLookup.names.length = 0));
 
