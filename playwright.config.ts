@@ -10,7 +10,8 @@ function chromiumPath(): string {
   return found;
 }
 
-export const E2E_PORT = localPorts().web;
+const PORTS = localPorts();
+export const E2E_PORT = PORTS.web;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,6 +41,8 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // Chromium refuses a few ports (10080 among them); the local system may be moved onto one.
+        `--explicitly-allowed-ports=${[PORTS.web, PORTS.backend, PORTS.cloud].join(',')}`,
       ],
     },
   },

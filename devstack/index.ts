@@ -4,8 +4,10 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { createBackend, type CredentialMinter } from './backend';
+import { PAY_NOTIFY_PATH } from './backend/notify';
 import { createCloudSandbox } from './cloud';
 import { registerPages } from './pages';
+import { createPaymentProvider } from './payProvider';
 import { loadSettings, type DevStackSettings } from './settings';
 import { registerTimeService } from './time';
 
@@ -46,6 +48,10 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
 
   // The cloud sandbox mints the temporary credentials the backend hands out, so they verify there.
   const cloud = createCloudSandbox({ log });
+  // The payment provider is another party than the backend: it lives on the cloud sandbox's
+  // server and reaches the backend only by its signed notices.
+  const provider = createPaymentProvider({ merchantKey: settings.merchantKey, log });
+  provider.register(cloud.app);
   const cloudAddress = await cloud.app.listen({
     host,
     port: options.cloudPort ?? settings.cloudPort,
@@ -53,7 +59,7 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
   const cloudUrl = cloudAddress.replace('://localhost', '://127.0.0.1');
   const minter = options.minter ?? cloud.minter;
 
-  const backend = createBackend({ dbPath, settings, minter, log });
+  const backend = createBackend({ dbPath, settings, minter, log, prepay: provider });
 
   let address: string;
   try {
@@ -69,6 +75,7 @@ export async function startDevStack(options: DevStackOptions = {}): Promise<DevS
     throw error;
   }
   const backendUrl = address.replace('://localhost', '://127.0.0.1');
+  provider.setNotifyUrl(`${backendUrl}${PAY_NOTIFY_PATH}`);
   return {
     backendUrl,
     apiBaseUrl: `${backendUrl}/api`,

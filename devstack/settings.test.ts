@@ -35,13 +35,21 @@ describe('parseSettings', () => {
       CLOUD_PORT: '9999',
       DEVSTACK_DB: ':memory:',
       DEVSTACK_SMS_CODE: '8888',
+      DEVSTACK_MERCHANT_KEY: 'merchant-key-0123',
     };
     expect(parse(FILE, env)).toMatchObject({
       backendPort: 0,
       cloudPort: 9999,
       dbPath: ':memory:',
       devSmsCode: '8888',
+      merchantKey: 'merchant-key-0123',
     });
+  });
+
+  it('makes a fresh merchant key for each start unless one is given', () => {
+    const first = parse(FILE).merchantKey;
+    expect(first).toMatch(/^[0-9a-f]{64}$/);
+    expect(parse(FILE).merchantKey).not.toBe(first);
   });
 
   it.each([
@@ -53,6 +61,7 @@ describe('parseSettings', () => {
     ['a bad cloud endpoint', { ...FILE, cloudEndpoint: 'nowhere' }, {}, /"cloudEndpoint"/],
     ['a bad port override', FILE, { BACKEND_PORT: 'abc' }, /BACKEND_PORT/],
     ['a port out of range', FILE, { BACKEND_PORT: '70000' }, /BACKEND_PORT/],
+    ['a short merchant key', FILE, { DEVSTACK_MERCHANT_KEY: 'short' }, /DEVSTACK_MERCHANT_KEY/],
   ])('fails fast on %s', (_name, file, env, message) => {
     expect(() => parse(file, env)).toThrow(SettingsError);
     expect(() => parse(file, env)).toThrow(message);

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +10,11 @@ export interface DevStackSettings {
   passwordSalt: string;
   /** SMS code the dev backend always accepts. */
   devSmsCode: string;
+  /**
+   * The merchant key the payment provider signs its notices with and the backend checks them
+   * with. Only those two hold it: it is not in build-settings.json, which the app is built from.
+   */
+  merchantKey: string;
   /** Interface the servers bind to. */
   host: string;
   backendPort: number;
@@ -48,6 +54,17 @@ function checkSmsCode(value: string, source: string): string {
   return value;
 }
 
+const MIN_MERCHANT_KEY_LENGTH = 16;
+
+function checkMerchantKey(value: string): string {
+  if (value.length < MIN_MERCHANT_KEY_LENGTH) {
+    throw new SettingsError(
+      `DEVSTACK_MERCHANT_KEY must be at least ${MIN_MERCHANT_KEY_LENGTH} characters`,
+    );
+  }
+  return value;
+}
+
 function parsePort(value: string, name: string): number {
   if (!/^\d+$/.test(value) || Number(value) > 65535) {
     throw new SettingsError(`${name} must be a port number from 0 to 65535, got "${value}"`);
@@ -68,7 +85,8 @@ function portOfUrl(value: string, key: string, source: string): number {
 
 /**
  * Parses the settings file text and applies the environment's overrides (BACKEND_PORT, CLOUD_PORT,
- * DEVSTACK_*); throws `SettingsError`.
+ * DEVSTACK_*); throws `SettingsError`. Without DEVSTACK_MERCHANT_KEY the merchant key is a fresh
+ * random one, so no fixed key exists anywhere.
  */
 export function parseSettings(
   fileText: string,
@@ -97,6 +115,9 @@ export function parseSettings(
       smsOverride !== undefined
         ? checkSmsCode(smsOverride, 'DEVSTACK_SMS_CODE')
         : checkSmsCode(requireString(file, 'devSmsCode', source), source),
+    merchantKey: env.DEVSTACK_MERCHANT_KEY
+      ? checkMerchantKey(env.DEVSTACK_MERCHANT_KEY)
+      : randomBytes(32).toString('hex'),
     host: env.DEVSTACK_HOST || '127.0.0.1',
     backendPort:
       portOverride !== undefined ? parsePort(portOverride, 'BACKEND_PORT') : DEFAULT_BACKEND_PORT,

@@ -2,7 +2,7 @@ import type { Page } from 'playwright/test';
 
 import { loadSettings } from '../devstack/settings';
 import { expectAccessible } from './support/axe';
-import { backendControl, expect, test } from './support/fixtures';
+import { backendControl, cloudControl, expect, test } from './support/fixtures';
 import { backendOrders, seedSignedInUser } from './support/session';
 import { startReturning } from './support/startup';
 import { openTextPage, translate } from './support/textTranslate';
@@ -25,15 +25,63 @@ async function openCentreFromMine(page: Page): Promise<void> {
   await expect(centre(page).getByTestId('vip.buy')).toHaveText('立即开通');
 }
 
+/** Arms a fault on the payment provider's next notice. */
+async function providerFault(kind: 'drop' | 'badSign'): Promise<void> {
+  await cloudControl.post('/pay/faults', { kind, once: true });
+}
+
+interface ProviderNotice {
+  channel: string;
+  orderId: string;
+  outcome: string;
+  status?: number;
+  error?: string;
+}
+
+/** The notices the payment provider sent the backend, oldest first. */
+async function providerNotices(): Promise<ProviderNotice[]> {
+  return (await cloudControl.get<{ notices: ProviderNotice[] }>('/pay/notices')).notices;
+}
+
 /** Opens the cashier for the selected offer. */
 async function buy(page: Page): Promise<void> {
   await centre(page).getByTestId('vip.buy').tap();
   await expect(page.getByTestId('alipay.cashier')).toBeVisible();
 }
 
+/**
+ * With the provider's next notice faulted, pays in the cashier: Alipay says "9000", the account
+ * asks the backend twelve times, a second apart, then gives up quietly; the mine tab shows a
+ * non-member and the order stays unpaid.
+ */
+async function payWithNoticeFaulted(page: Page, kind: 'drop' | 'badSign'): Promise<void> {
+  await page.clock.install();
+  await openCentreFromMine(page);
+  await providerFault(kind);
+  let profileLoads = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/user/centerInfo')) profileLoads += 1;
+  });
+  await buy(page);
+  await page.getByTestId('alipay.paid').tap();
+  await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1100);
+      return profileLoads;
+    })
+    .toBe(12);
+  await page.clock.fastForward(5000);
+  expect(profileLoads).toBe(12);
+  await page.getByTestId('dialog.sure').tap();
+  await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
+  expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
+}
+
 test.describe('membership centre', () => {
   test.afterEach(async () => {
     await backendControl.post('/reset', { data: true });
+    await cloudControl.post('/pay/reset');
   });
 
   test('a tourist out of text translations signs in from the centre and pays with Alipay', async ({
@@ -151,30 +199,33 @@ test.describe('membership centre', () => {
   test('Alipay\'s "9000" for an order the backend never saw paid leaves a non-member', async ({
     page,
   }) => {
-    await page.clock.install();
-    await openCentreFromMine(page);
-    // The notification is swallowed: the dev backend answers it without marking the order paid.
-    await backendControl.fault({ path: '/sandbox/pay/complete', kind: 'business' });
-    let profileLoads = 0;
-    page.on('request', (request) => {
-      if (request.url().endsWith('/api/user/centerInfo')) profileLoads += 1;
-    });
+    // The payment provider never sends its notice: the backend never hears of the payment.
+    await payWithNoticeFaulted(page, 'drop');
+    await expect(mine(page).getByTestId('mine.expiry')).toHaveCount(0);
+  });
+
+  test("the membership arrives only by the payment provider's signed notice", async ({ page }) => {
+    // The provider signs its next notice with a key that is not the merchant's.
+    await payWithNoticeFaulted(page, 'badSign');
+    expect(await providerNotices()).toEqual([
+      expect.objectContaining({ outcome: 'refused', status: 401, error: '通知签名不正确' }),
+    ]);
+
+    // Paid again with the notice signed as it should be, the membership lands.
+    await mine(page).getByTestId('mine.vip').tap();
     await buy(page);
     await page.getByTestId('alipay.paid').tap();
     await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
-    // The account asks the backend twelve times, a second apart, then gives up quietly.
-    await expect
-      .poll(async () => {
-        await page.clock.fastForward(1100);
-        return profileLoads;
-      })
-      .toBe(12);
-    await page.clock.fastForward(5000);
-    expect(profileLoads).toBe(12);
+    await expect(page.getByTestId('toast')).toHaveText('会员充值到账，快去体验会员功能吧');
     await page.getByTestId('dialog.sure').tap();
-    await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
-    await expect(mine(page).getByTestId('mine.expiry')).toHaveCount(0);
-    expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
+    await expect(mine(page).getByTestId('mine.badge')).toHaveText('会员用户');
+    expect(await backendOrders()).toEqual([
+      expect.objectContaining({ status: 'created' }),
+      expect.objectContaining({ status: 'paid', amount: '29.90' }),
+    ]);
+    const [, delivered] = await providerNotices();
+    expect(delivered).toMatchObject({ channel: 'alipay', outcome: 'delivered', status: 200 });
+    expect(delivered?.orderId).toBe((await backendOrders())[1]?.orderId);
   });
 
   test('on channel 004 the agreement must be ticked first', async ({ page }) => {

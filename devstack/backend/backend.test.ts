@@ -1,3 +1,4 @@
+import { signNotice } from '../merchant';
 import { SMS_INTERVAL_MS, SMS_MAX_WRONG_TRIES, SMS_TTL_MS } from './smsGateway';
 import {
   DEVICE,
@@ -47,8 +48,24 @@ async function alipayOrder(
   return { orderId: biz.out_trade_no!, amount: biz.total_amount! };
 }
 
-function notifyPaid(notice: Record<string, unknown>) {
-  return backend.control('POST', '/sandbox/pay/complete', notice);
+/** A notice as the payment provider signs it; fields left undefined are not sent. */
+function signedNotice(
+  fields: Record<string, string | undefined>,
+  key = TEST_SETTINGS.merchantKey,
+): Record<string, string> {
+  const notice = Object.fromEntries(
+    Object.entries(fields).filter((entry): entry is [string, string] => entry[1] !== undefined),
+  );
+  return { ...notice, sign: signNotice(notice, key) };
+}
+
+/** The provider's signed notice that the Alipay order is paid, with any fields changed first. */
+function notifyPaid(
+  order: { orderId: string; amount: string },
+  change: Record<string, string | undefined> = {},
+) {
+  const fields = { channel: 'alipay', appId: ALIPAY_APP_ID, tradeNo: '2088T1', ...order };
+  return backend.control('POST', '/sandbox/pay/notify', signedNotice({ ...fields, ...change }));
 }
 
 async function smsLogin(mobile = '13800138000'): Promise<{ token: string; userId: number }> {
@@ -138,12 +155,11 @@ describe('a full session', () => {
       .out_trade_no as string;
     expect((await backend.data('/user/centerInfo', {}, token)).isVip).toBe(false);
 
-    const notice = { orderId, appId: ALIPAY_APP_ID, amount: '29.90' };
-    const paid = await backend.control('POST', '/sandbox/pay/complete', notice);
+    const paid = await notifyPaid({ orderId, amount: '29.90' });
     expect(paid).toMatchObject({ status: 200, json: { status: 'paid', alreadyPaid: false } });
     // A repeated notification grants nothing more.
-    const again = await backend.control('POST', '/sandbox/pay/complete', notice);
-    expect(again.json.alreadyPaid).toBe(true);
+    const again = await notifyPaid({ orderId, amount: '29.90' });
+    expect(again).toMatchObject({ status: 200, json: { alreadyPaid: true } });
 
     const member = await backend.data('/user/centerInfo', {}, token);
     expect(member).toMatchObject({
@@ -181,6 +197,35 @@ describe('a full session', () => {
     await backend.data('/user/reportTranslateNum', { translateType: 1, wordNum: 1 }, token);
     await backend.data('/user/reportTranslateNum', { translateType: 1, wordNum: 1 }, token);
     expect((await backend.data('/user/centerInfo', {}, token)).fileTranslateCount).toBe(0);
+  });
+
+  it.each([
+    ['1e12', 1e12, '参数错误：wordNum 超出范围'],
+    ['null', null, '参数错误：缺少 wordNum'],
+    ['-1', -1, '参数错误：wordNum 超出范围'],
+    ['1.5', 1.5, '参数错误：wordNum 类型不正确'],
+    ['"3"', '3', '参数错误：wordNum 类型不正确'],
+    ['10001', 10_001, '参数错误：wordNum 超出范围'],
+  ])('refuses a usage report of %s uses and keeps the count', async (_name, wordNum, msg) => {
+    const { token, userId } = await smsLogin();
+    await backend.control('POST', '/__control/member', { userId, speechTranslateCount: 20 });
+    const reply = await backend.call(
+      '/user/reportTranslateNum',
+      { translateType: 3, wordNum },
+      token,
+    );
+    expect(reply).toEqual({ code: 400, msg, data: null });
+    expect((await backend.data('/user/centerInfo', {}, token)).speechTranslateCount).toBe(20);
+  });
+
+  it.each([
+    [0, 20_000],
+    [10_000, 10_000],
+  ])('takes a usage report of %i uses', async (wordNum, left) => {
+    const { token, userId } = await smsLogin();
+    await backend.control('POST', '/__control/member', { userId, speechTranslateCount: 20_000 });
+    await backend.data('/user/reportTranslateNum', { translateType: 3, wordNum }, token);
+    expect((await backend.data('/user/centerInfo', {}, token)).speechTranslateCount).toBe(left);
   });
 
   it('reports a lapsed membership as none', async () => {
@@ -562,9 +607,11 @@ describe('other endpoints', () => {
       ]),
     );
     expect(feedback.feedback).toHaveLength(2);
+    // The prepay id is the payment provider's, not the order id.
+    expect(pay.prepayid).toMatch(/^wx[0-9a-f]{28}$/);
     const { json: orders } = await backend.control('GET', '/__control/orders');
     expect(orders.orders).toEqual([
-      expect.objectContaining({ orderId: pay.prepayid, channel: 'wechat', status: 'created' }),
+      expect.objectContaining({ vipConfigId: 4, channel: 'wechat', status: 'created' }),
     ]);
   });
 });
@@ -589,23 +636,71 @@ describe('payments', () => {
       403,
       '订单不属于本商户',
     ],
+    [
+      'the WeChat channel for an Alipay order',
+      { channel: 'wechat', appId: 'wxd0e5a1f2c3b4a596' },
+      403,
+      '订单不属于本商户',
+    ],
     ['another amount', { amount: '0.01' }, 400, '支付金额与订单不符'],
-    ['no merchant', { appId: undefined }, 400, '"appId" must be a non-empty string'],
+    ['no merchant', { appId: undefined }, 400, '通知缺少 appId'],
+    ['no amount', { amount: undefined }, 400, '通知缺少 amount'],
+    ['no provider trade', { tradeNo: undefined }, 400, '通知缺少 tradeNo'],
+    ['an amount that is no money', { amount: '29.90元' }, 400, '通知金额格式不正确'],
   ])('refuses a paid notice for %s and grants nothing', async (_name, change, status, error) => {
     const { token } = await smsLogin();
     const order = await alipayOrder(token);
-    const reply = await notifyPaid({ ...order, appId: ALIPAY_APP_ID, ...change });
+    const reply = await notifyPaid(order, change);
     expect(reply).toEqual({ status, json: { error } });
     expect((await backend.data('/user/centerInfo', {}, token)).isVip).toBe(false);
     const { json } = await backend.control('GET', '/__control/orders');
     expect(json.orders).toEqual([expect.objectContaining({ status: 'created' })]);
   });
 
+  // What a client or anyone but the provider could send: nothing of it holds the merchant key.
+  it.each<[string, (notice: Record<string, string>) => unknown, number, string]>([
+    ['no signature', ({ sign: _sign, ...rest }) => rest, 401, '通知未签名'],
+    ['an empty signature', (notice) => ({ ...notice, sign: '' }), 401, '通知未签名'],
+    [
+      'a signature made with another key',
+      (notice) => signedNotice({ ...notice, sign: undefined }, 'not-the-merchant-key-0000'),
+      401,
+      '通知签名不正确',
+    ],
+    [
+      'a signature in upper case',
+      (notice) => ({ ...notice, sign: notice.sign!.toUpperCase() }),
+      401,
+      '通知签名不正确',
+    ],
+    [
+      'a field changed after signing',
+      (notice) => ({ ...notice, tradeNo: 'X' }),
+      401,
+      '通知签名不正确',
+    ],
+    ['a field added after signing', (notice) => ({ ...notice, note: 'x' }), 401, '通知签名不正确'],
+    ['a number for a text field', (notice) => ({ ...notice, amount: 29.9 }), 400, '通知格式不正确'],
+    ['a body that is not an object', () => [1], 400, 'body must be a JSON object'],
+  ])('refuses a notice with %s', async (_name, tamper, status, error) => {
+    const { token } = await smsLogin();
+    const order = await alipayOrder(token);
+    const fields = { channel: 'alipay', appId: ALIPAY_APP_ID, tradeNo: '2088T1', ...order };
+    const reply = await backend.control(
+      'POST',
+      '/sandbox/pay/notify',
+      tamper(signedNotice(fields)),
+    );
+    expect(reply).toEqual({ status, json: { error } });
+    expect((await backend.data('/user/centerInfo', {}, token)).isVip).toBe(false);
+    expect(log.join('\n')).toContain(`[pay] notice refused: ${error}`);
+  });
+
   it('grants the membership to the account that made the order, not the one signed in', async () => {
     const buyer = await smsLogin('13800000001');
     const order = await alipayOrder(buyer.token);
     const other = await smsLogin('13800000002');
-    expect((await notifyPaid({ ...order, appId: ALIPAY_APP_ID })).json.userId).toBe(buyer.userId);
+    expect((await notifyPaid(order)).status).toBe(200);
     expect((await backend.data('/user/centerInfo', {}, buyer.token)).isVip).toBe(true);
     expect((await backend.data('/user/centerInfo', {}, other.token)).isVip).toBe(false);
   });
@@ -629,7 +724,7 @@ describe('payments', () => {
       speechTranslateCount: voice,
     });
     const order = await alipayOrder(token, 1);
-    await notifyPaid({ ...order, appId: ALIPAY_APP_ID });
+    expect((await notifyPaid(order)).status).toBe(200);
     expect(await backend.data('/user/centerInfo', {}, token)).toMatchObject({
       isVip: true,
       vipExpireTime: expected,

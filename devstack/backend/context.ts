@@ -1,12 +1,20 @@
 import type { DevStackSettings } from '../settings';
 import { formatDateTime } from './clock';
 import type { CredentialMinter } from './minter';
+import type { WechatPrepay } from './payments';
 import type { HistoryRow, Store, UserRow } from './store';
+
+export type BackendSettings = Pick<
+  DevStackSettings,
+  'signSecret' | 'passwordSalt' | 'devSmsCode' | 'merchantKey'
+>;
 
 export interface BackendContext {
   store: Store;
-  settings: Pick<DevStackSettings, 'signSecret' | 'passwordSalt' | 'devSmsCode'>;
+  settings: BackendSettings;
   minter: CredentialMinter;
+  /** The payment provider's side of WeChat Pay orders. */
+  prepay: WechatPrepay;
   log: (line: string) => void;
   now: () => number;
 }

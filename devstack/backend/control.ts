@@ -1,14 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { findPackage } from './catalogue';
-import { DAY_MS, formatDateTime, parseDateTime } from './clock';
-import { centerInfo, historyItem, isActiveMember, type BackendContext } from './context';
+import { formatDateTime, parseDateTime } from './clock';
+import { centerInfo, historyItem, type BackendContext } from './context';
 import { ControlError, parseControlBody } from './envelope';
 import { CONTROL_PREFIX, parseFaultRule, type FaultBoard } from './faults';
-import { MERCHANT_APP_ID } from './payments';
 import type { MemberChange, UserRow } from './store';
-
-export const SANDBOX_PAY_COMPLETE = '/sandbox/pay/complete';
 
 function query(request: FastifyRequest): Record<string, string | undefined> {
   return request.query as Record<string, string | undefined>;
@@ -121,62 +117,7 @@ function seedRecords(body: Record<string, unknown>): SeedRecord[] {
   });
 }
 
-interface PaymentNotice {
-  orderId: string;
-  /** The merchant app the payment went to. */
-  appId: string;
-  /** The paid amount, yuan as decimal text; a WeChat Pay sheet does not know it. */
-  amount?: string;
-}
-
-function paymentNotice(body: Record<string, unknown>): PaymentNotice {
-  const { orderId, appId, amount } = body;
-  if (typeof orderId !== 'string' || !orderId) {
-    throw new ControlError(400, '"orderId" must be a non-empty string');
-  }
-  if (typeof appId !== 'string' || !appId) {
-    throw new ControlError(400, '"appId" must be a non-empty string');
-  }
-  if (amount !== undefined && (typeof amount !== 'string' || !MONEY.test(amount))) {
-    throw new ControlError(400, '"amount" must be yuan as decimal text, e.g. "29.90"');
-  }
-  return { orderId, appId, amount };
-}
-
-const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
-
-/** Yuan as decimal text to whole fen, so "29.9" and "29.90" are the same amount. */
-function cents(amount: string): number {
-  const [yuan = '0', fen = ''] = amount.split('.');
-  return Number(yuan) * 100 + Number(fen.padEnd(2, '0'));
-}
-
-/** A paid order extends an active membership, or starts a new one with the package's counts. */
-function grantFor(now: number) {
-  return (user: UserRow, order: { package_id: number }): MemberChange => {
-    const pkg = findPackage(order.package_id);
-    if (!pkg) throw new ControlError(500, 'order names an unknown package');
-    const active = isActiveMember(user, now);
-    if (active && user.vip_expire_at === null) {
-      return {
-        speechCount: user.speech_count + pkg.speechCount,
-        imageCount: user.image_count + pkg.imageCount,
-        fileCount: user.file_count + pkg.fileCount,
-      };
-    }
-    const from = active ? user.vip_expire_at! : now;
-    return {
-      isVip: true,
-      vipType: pkg.type,
-      vipExpireAt: from + pkg.days * DAY_MS,
-      speechCount: (active ? user.speech_count : 0) + pkg.speechCount,
-      imageCount: (active ? user.image_count : 0) + pkg.imageCount,
-      fileCount: (active ? user.file_count : 0) + pkg.fileCount,
-    };
-  };
-}
-
-/** Routes that exist only in the dev stack: test controls and the payment sandbox. */
+/** Routes that exist only in the dev stack: test controls. */
 export function registerControlRoutes(
   app: FastifyInstance,
   ctx: BackendContext,
@@ -259,32 +200,4 @@ export function registerControlRoutes(
       createdAt: formatDateTime(f.created_at),
     })),
   }));
-
-  // What a payment notification would do; the simulated pay sheets call it.
-  app.post(SANDBOX_PAY_COMPLETE, async (request) => {
-    const notice = paymentNotice(parseControlBody(request.body));
-    const order = store.orderById(notice.orderId);
-    if (!order) throw new ControlError(404, '订单不存在');
-    // A notice for another merchant's order is not ours to act on.
-    if (notice.appId !== MERCHANT_APP_ID[order.channel]) {
-      throw new ControlError(403, '订单不属于本商户');
-    }
-    if (notice.amount !== undefined && cents(notice.amount) !== cents(order.amount)) {
-      throw new ControlError(400, '支付金额与订单不符');
-    }
-    const now = ctx.now();
-    const result = store.payOrder(order.id, now, grantFor(now));
-    if (!result) throw new ControlError(404, '订单不存在');
-    const user = store.userById(result.order.user_id)!;
-    if (!result.alreadyPaid) {
-      ctx.log(`[pay] order ${result.order.id} paid; user ${user.id} is a member`);
-    }
-    return {
-      orderId: result.order.id,
-      status: result.order.status,
-      alreadyPaid: result.alreadyPaid,
-      userId: user.id,
-      center: centerInfo(user, now),
-    };
-  });
 }

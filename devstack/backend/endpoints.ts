@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { MERCHANT_APP_ID } from '../merchant';
 import { VIP_PACKAGES, findPackage, toVipConfigItem } from './catalogue';
 import { centerInfo, historyItem, type BackendContext } from './context';
 import { BusinessError, Code, isJsonContentType, ok, parseJsonObject } from './envelope';
@@ -15,6 +16,8 @@ export const ONE_TAP_TOKEN = /^ali-dev-(\d{11})$/;
 const MOBILE = /^\d{11}$/;
 const MAX_PAGE = 1_000_000;
 const MAX_PAGE_SIZE = 1000;
+// The app reports each use as it happens; a count beyond this is a faulty or forged report.
+const MAX_REPORTED_USES = 10_000;
 
 /** open: no session; session: tourist or account; account: a signed-in account only. */
 type Access = 'open' | 'session' | 'account';
@@ -142,11 +145,9 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
   });
 
   define('/user/reportTranslateNum', 'session', ({ fields, user }) => {
-    const type = fields.int('translateType');
-    const used = fields.optInt('wordNum') ?? 1;
-    const lower = REPORTED_COUNTS[type];
+    const lower = REPORTED_COUNTS[fields.int('translateType')];
     if (!lower) throw new BusinessError(Code.badRequest, '不支持的翻译类型');
-    requireRange(used, 'wordNum', 1, Number.MAX_SAFE_INTEGER);
+    const used = requireRange(fields.int('wordNum'), 'wordNum', 0, MAX_REPORTED_USES);
     store.updateMember(user.id, lower(user, used));
     return {};
   });
@@ -209,8 +210,9 @@ export function registerEndpoints(app: FastifyInstance, ctx: BackendContext): vo
   }
 
   define('/vip/wechatPay', 'account', ({ fields, user, now }) => {
-    const { orderId } = createOrder(fields, user, now, 'wechat');
-    return wechatPayParams(orderId, now);
+    const { orderId, pkg } = createOrder(fields, user, now, 'wechat');
+    const appId = MERCHANT_APP_ID.wechat;
+    return wechatPayParams(ctx.prepay.wechatPrepay({ appId, orderId, amount: pkg.price }), now);
   });
 
   define('/vip/alipay', 'account', ({ fields, user, now }) => {

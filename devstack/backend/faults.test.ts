@@ -1,17 +1,11 @@
 import { startDevStack, type DevStack } from '../index';
-import { DEVICE, signedHeaders, TEST_SETTINGS } from './testing';
+import { DEVICE, signedHeaders, TEST_STACK_SETTINGS } from './testing';
 
 let stack: DevStack;
 
 beforeEach(async () => {
   stack = await startDevStack({
-    settings: {
-      ...TEST_SETTINGS,
-      host: '127.0.0.1',
-      backendPort: 0,
-      cloudPort: 0,
-      dbPath: ':memory:',
-    },
+    settings: TEST_STACK_SETTINGS,
     log: () => {},
   });
 });
@@ -102,13 +96,7 @@ describe('fault injection', () => {
     await stack.close();
     await expect(pending).rejects.toThrow();
     stack = await startDevStack({
-      settings: {
-        ...TEST_SETTINGS,
-        host: '127.0.0.1',
-        backendPort: 0,
-        cloudPort: 0,
-        dbPath: ':memory:',
-      },
+      settings: TEST_STACK_SETTINGS,
       log: () => {},
     });
   });

@@ -1,13 +1,14 @@
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import type { DevStackSettings } from '../settings';
-import type { BackendContext } from './context';
+import type { BackendContext, BackendSettings } from './context';
 import { registerControlRoutes } from './control';
 import { registerCors } from './cors';
 import { BusinessError, Code, ControlError, failure } from './envelope';
 import { API_PREFIX, registerEndpoints } from './endpoints';
 import { FaultBoard, registerFaultHook } from './faults';
 import { placeholderMinter, type CredentialMinter } from './minter';
+import { registerPayNotify } from './notify';
+import { placeholderPrepay, type WechatPrepay } from './payments';
 import { Store } from './store';
 
 export type { CredentialMinter } from './minter';
@@ -15,8 +16,10 @@ export type { CredentialMinter } from './minter';
 export interface BackendOptions {
   /** SQLite file path, or ":memory:". */
   dbPath: string;
-  settings: Pick<DevStackSettings, 'signSecret' | 'passwordSalt' | 'devSmsCode'>;
+  settings: BackendSettings;
   minter?: CredentialMinter;
+  /** The payment provider's WeChat Pay orders; without one, no WeChat order can be paid. */
+  prepay?: WechatPrepay;
   /** Receives one line per request and per notable event; never tokens, signs or credentials. */
   log?: (line: string) => void;
   /** Milliseconds since the epoch; tests pin it. */
@@ -43,6 +46,7 @@ export function createBackend(options: BackendOptions): FastifyInstance {
     store,
     settings: options.settings,
     minter: options.minter ?? placeholderMinter,
+    prepay: options.prepay ?? placeholderPrepay,
     log,
     now: options.now ?? Date.now,
   };
@@ -81,6 +85,7 @@ export function createBackend(options: BackendOptions): FastifyInstance {
   registerFaultHook(app, board);
   registerEndpoints(app, ctx);
   registerControlRoutes(app, ctx, board);
+  registerPayNotify(app, ctx);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const tooLarge = error.statusCode === 413;

@@ -1,15 +1,22 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import { MERCHANT_APP_ID, WECHAT_PARTNER_ID } from '../merchant';
 import type { VipPackage } from './catalogue';
 
-// Fixed fake merchant identities; nothing here reaches a real payment service.
-const ALIPAY_APP_ID = '2021000000000000';
-const WECHAT_APP_ID = 'wxd0e5a1f2c3b4a596';
-
-/** The app id a channel's payment notification names when the order is this merchant's. */
-export const MERCHANT_APP_ID = { alipay: ALIPAY_APP_ID, wechat: WECHAT_APP_ID } as const;
-const WECHAT_PARTNER_ID = '1900000109';
 const DEV_SIGNING_KEY = 'devstack-sandbox-key';
+
+/**
+ * WeChat Pay's unified order at the payment provider: the backend names the order and its amount,
+ * the provider answers the prepay id the app pays with.
+ */
+export interface WechatPrepay {
+  wechatPrepay(order: { appId: string; orderId: string; amount: string }): string;
+}
+
+/** Stand-in until the payment provider is wired in: prepay ids that no provider knows. */
+export const placeholderPrepay: WechatPrepay = {
+  wechatPrepay: () => `wx${randomBytes(14).toString('hex')}`,
+};
 
 export function newOrderId(now: number): string {
   const stamp = new Date(now).toISOString().replace(/\D/g, '').slice(0, 14);
@@ -22,7 +29,7 @@ export function newOrderId(now: number): string {
  */
 export function alipayOrderString(orderId: string, pkg: VipPackage, now: number): string {
   const params = new URLSearchParams({
-    app_id: ALIPAY_APP_ID,
+    app_id: MERCHANT_APP_ID.alipay,
     biz_content: JSON.stringify({
       out_trade_no: orderId,
       total_amount: pkg.price,
@@ -41,14 +48,14 @@ export function alipayOrderString(orderId: string, pkg: VipPackage, now: number)
   return params.toString();
 }
 
-/** WeChat Pay app parameters; the prepay id is the order id. */
-export function wechatPayParams(orderId: string, now: number): Record<string, string> {
+/** WeChat Pay app parameters for the prepay id the provider gave the order. */
+export function wechatPayParams(prepayId: string, now: number): Record<string, string> {
   const params: Record<string, string> = {
-    appid: WECHAT_APP_ID,
+    appid: MERCHANT_APP_ID.wechat,
     noncestr: randomBytes(16).toString('hex'),
     package: 'Sign=WXPay',
     partnerid: WECHAT_PARTNER_ID,
-    prepayid: orderId,
+    prepayid: prepayId,
     timestamp: String(Math.floor(now / 1000)),
   };
   const text = Object.keys(params)

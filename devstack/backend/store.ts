@@ -1,8 +1,10 @@
 import Database from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 
+import type { PayChannel } from '../merchant';
+
+export type { PayChannel };
 export type UserKind = 'tourist' | 'account';
-export type PayChannel = 'alipay' | 'wechat';
 
 export interface UserRow {
   id: number;

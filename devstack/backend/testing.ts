@@ -10,6 +10,16 @@ export const TEST_SETTINGS = {
   signSecret: 'test-secret',
   passwordSalt: 'salt!234',
   devSmsCode: '246810',
+  merchantKey: 'test-merchant-key-0123456789',
+};
+
+/** A whole dev stack on free loopback ports with the test settings and an in-memory database. */
+export const TEST_STACK_SETTINGS = {
+  ...TEST_SETTINGS,
+  host: '127.0.0.1',
+  backendPort: 0,
+  cloudPort: 0,
+  dbPath: ':memory:',
 };
 
 export const DEVICE = { model: 'Pixel 8', oaid: 'oaid-1', realChannel: 'store' };

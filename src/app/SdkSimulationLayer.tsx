@@ -3,9 +3,11 @@ import { AlipaySimulatedScreen } from '@/platform/alipay';
 import { OneTapSimulatedScreen } from '@/platform/oneTapAuth';
 import { WechatSimulatedScreen } from '@/platform/wechat';
 
-function sandboxOrigin(): string {
+// The dev stack's payment provider shares the cloud sandbox's server: another party than the
+// backend, which only ever hears of a payment from the provider.
+function providerOrigin(): string {
   try {
-    return new URL(settings.baseUrl).origin;
+    return new URL(settings.cloudEndpoint).origin;
   } catch {
     return '';
   }
@@ -19,8 +21,8 @@ export function SdkSimulationLayer() {
   return (
     <>
       <OneTapSimulatedScreen />
-      <WechatSimulatedScreen sandboxOrigin={sandboxOrigin()} />
-      <AlipaySimulatedScreen sandboxOrigin={sandboxOrigin()} />
+      <WechatSimulatedScreen providerOrigin={providerOrigin()} />
+      <AlipaySimulatedScreen providerOrigin={providerOrigin()} />
     </>
   );
 }

@@ -5,12 +5,14 @@
  * @jest-environment node
  */
 import { settings } from '@/config/settings';
+import { RequestTimeoutError } from '@/core/fetchWithTimeout';
 import { Loading } from '@/core/loading';
 import { loopbackFetch, useContractStack } from '@/testing/contractStack';
 import { usePrefs } from '@/testing/preferences';
 
 import { loadSettings } from '../../devstack/settings';
-import { ApiCallError, ApiService } from './ApiService';
+import { ApiCallError } from './apiFailure';
+import { ApiService } from './ApiService';
 import { AppApiClient, setFetch } from './AppApiClient';
 import { makeRecord, ReqEmpty, ReqReportTranslateReq } from './records';
 import { ResponseException, RespExpType } from './ResponseException';
@@ -76,10 +78,10 @@ describe('ApiService against the dev backend', () => {
     const sms = await ApiService.loginForCode(DEV_SMS_CODE, '13800000000');
     await UserUtil.setToken(sms.token!);
 
-    const wechat = await ApiService.wechatPay(undefined, 1);
+    const { data: wechat } = await ApiService.wechatPay(1);
     expect(wechat?.prepayid).toEqual(expect.any(String));
     expect(wechat?.timestamp).toMatch(/^\d+$/);
-    const ali = await ApiService.aliPay(undefined, 2);
+    const { data: ali } = await ApiService.aliPay(2);
     expect(ali?.orderString).toEqual(expect.any(String));
     const orders = (await dev.backend.get('/orders')).orders as Array<Record<string, unknown>>;
     expect(orders.map((o) => [o.vipConfigId, o.channel])).toEqual(
@@ -100,10 +102,10 @@ describe('ApiService against the dev backend', () => {
 
   it('is refused without a session, showing the backend message', async () => {
     usePrefs({});
-    const onError = jest.fn();
-    await expect(ApiService.deleteAccount(onError)).rejects.toThrow(ApiCallError);
-    expect(onError).toHaveBeenCalledWith(expect.any(ResponseException));
-    expect((onError.mock.calls[0]![0] as ResponseException).type).toBe(RespExpType.businessErr);
+    const error: unknown = await ApiService.deleteAccount().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiCallError);
+    expect((error as ApiCallError).cause).toEqual(expect.any(ResponseException));
+    expect((error as ApiCallError).response?.type).toBe(RespExpType.businessErr);
     expect(Loading.state).toEqual({ kind: 'error', message: '登录已失效，请重新登录' });
   });
 
@@ -118,9 +120,9 @@ describe('ApiService against the dev backend', () => {
         ]),
       }),
     );
-    const onError = jest.fn();
-    await expect(ApiService.sendCode('13800000000', onError)).rejects.toThrow(ApiCallError);
-    expect(onError.mock.calls[0]![0]).toMatchObject({
+    const error: unknown = await ApiService.sendCode('13800000000').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiCallError);
+    expect((error as ApiCallError).response).toMatchObject({
       type: RespExpType.businessErr,
       msg: '签名校验失败',
     });
@@ -139,9 +141,9 @@ describe('ApiService against the dev backend', () => {
   it('a tourist cannot pay: nothing, with the business failure', async () => {
     usePrefs({});
     await UserUtil.setTouristToken((await ApiService.loginTouristLoginPost()).token!);
-    const onError = jest.fn();
-    await expect(ApiService.wechatPay(onError, 1)).resolves.toBeUndefined();
-    expect(onError.mock.calls[0]![0]).toMatchObject({
+    const { data, error } = await ApiService.wechatPay(1);
+    expect(data).toBeUndefined();
+    expect(error?.response).toMatchObject({
       type: RespExpType.businessErr,
       msg: '请先登录',
     });
@@ -172,25 +174,25 @@ describe('injected faults reach the facade', () => {
     ['missing data', { kind: 'wrongData', data: null }, null, null],
   ])('%s', async (_title, injected, expected, shown) => {
     await fault('/vip/alipay', injected);
-    const onError = jest.fn();
-    await expect(ApiService.aliPay(onError, 1)).resolves.toBeUndefined();
-    if (expected === null) expect(onError).not.toHaveBeenCalled();
-    else expect(onError.mock.calls[0]![0]).toMatchObject(expected);
+    const { data, error } = await ApiService.aliPay(1);
+    expect(data).toBeUndefined();
+    if (expected === null) expect(error?.response).toBeUndefined();
+    else expect(error?.response).toMatchObject(expected);
     expect(Loading.state).toEqual(
       shown === null ? { kind: 'hidden' } : { kind: 'error', message: shown },
     );
     // The fault was used once: the next call succeeds.
-    await expect(ApiService.aliPay(undefined, 1)).resolves.toBeDefined();
+    expect((await ApiService.aliPay(1)).data).toBeDefined();
   });
 
   it('a reply that never comes ends at the time-out as a network failure', async () => {
     jest.replaceProperty(settings, 'backendTimeoutMs', 300);
     await fault('/user/centerInfo', { kind: 'hang' });
-    const onError = jest.fn();
-    await expect(ApiService.wechatPay(onError, 1)).resolves.toBeDefined();
+    expect((await ApiService.wechatPay(1)).data).toBeDefined();
     await fault('/vip/wechatPay', { kind: 'hang' });
-    await expect(ApiService.wechatPay(onError, 1)).resolves.toBeUndefined();
-    expect(onError).not.toHaveBeenCalled();
+    const { data, error } = await ApiService.wechatPay(1);
+    expect(data).toBeUndefined();
+    expect(error?.cause).toBeInstanceOf(RequestTimeoutError);
     await expect(ApiService.getUserCenterInfo()).rejects.toThrow(ApiCallError);
   });
 

@@ -1,9 +1,11 @@
 import { settings } from '@/config/settings';
+import { RequestTimeoutError } from '@/core/fetchWithTimeout';
 import { Loading } from '@/core/loading';
 import { LogUtil } from '@/core/LogUtil';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 
-import { ApiCallError, ApiService } from './ApiService';
+import { ApiCallError, failureText, type ApiResult } from './apiFailure';
+import { ApiService } from './ApiService';
 import { setFetch } from './AppApiClient';
 import { resetHostValues, setHostValues, type HostValues } from './hostValues';
 import { makeRecord, recordEquals, RespAlipay, RespCenterInfo, RespCommonLogin } from './records';
@@ -42,82 +44,121 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('failures end in requestService', () => {
+const FALLBACK = '请稍后再试';
+
+describe('a failed call carries its reason', () => {
   const html = '<html><body>502 Bad Gateway</body></html>';
-  it.each<[string, Scripted, RespExpType | null, string | undefined, string | null]>([
-    ['HTTP 502', { status: 502, text: html }, RespExpType.httpErr, html, null],
-    ['HTTP 404', { status: 404, text: 'not here' }, RespExpType.httpErr, 'not here', null],
+  // What failed, what the caller finds as the frame's failure (type and msg, or none), what
+  // failureText gives, and what the loading overlay shows.
+  it.each<[string, Scripted, [RespExpType, string | undefined] | null, string, string | null]>([
+    ['HTTP 502', { status: 502, text: html }, [RespExpType.httpErr, html], FALLBACK, null],
+    [
+      'HTTP 404',
+      { status: 404, text: 'not here' },
+      [RespExpType.httpErr, 'not here'],
+      FALLBACK,
+      null,
+    ],
     [
       'a reply that is not JSON',
       { text: '<html>oops</html>' },
-      RespExpType.formatErr,
-      undefined,
+      [RespExpType.formatErr, undefined],
+      FALLBACK,
       null,
     ],
-    ['a JSON array', { text: '[1,2]' }, RespExpType.formatErr, undefined, null],
-    ['a JSON string', { text: '"ok"' }, RespExpType.formatErr, undefined, null],
+    ['a JSON array', { text: '[1,2]' }, [RespExpType.formatErr, undefined], FALLBACK, null],
+    ['a JSON string', { text: '"ok"' }, [RespExpType.formatErr, undefined], FALLBACK, null],
     [
       'code 500',
       envelope(null, 500, '服务器繁忙'),
-      RespExpType.businessErr,
+      [RespExpType.businessErr, '服务器繁忙'],
       '服务器繁忙',
       '服务器繁忙',
     ],
-    ['code absent', { text: '{"msg":"坏了"}' }, RespExpType.businessErr, '坏了', '坏了'],
-    // No empty box over the page: nothing is shown.
-    ['code 500 without a msg', { text: '{"code":500}' }, RespExpType.businessErr, undefined, null],
-    ['code 500 with an empty msg', envelope(null, 500, ''), RespExpType.businessErr, '', null],
-    ['code not an integer', { text: '{"code":"200","data":{}}' }, null, undefined, null],
-    ['code 200 without data', { text: '{"code":200,"msg":"success"}' }, null, undefined, null],
-    ['code 200 with null data', envelope(null), null, undefined, null],
-    ['data that is no object', envelope('unexpected'), null, undefined, null],
-    ['data of a wrong type', envelope({ orderString: 5 }), null, undefined, null],
+    ['code absent', { text: '{"msg":"坏了"}' }, [RespExpType.businessErr, '坏了'], '坏了', '坏了'],
+    // No empty box over the page and no empty toast: nothing is shown, the fallback is told.
     [
-      'a network failure',
-      { error: new TypeError('Network request failed') },
-      null,
-      undefined,
+      'code 500 without a msg',
+      { text: '{"code":500}' },
+      [RespExpType.businessErr, undefined],
+      FALLBACK,
       null,
     ],
-  ])('%s', async (_title, reply, type, msg, shown) => {
+    [
+      'code 500 with an empty msg',
+      envelope(null, 500, ''),
+      [RespExpType.businessErr, ''],
+      FALLBACK,
+      null,
+    ],
+    [
+      'code 500 with a blank msg',
+      envelope(null, 500, '  '),
+      [RespExpType.businessErr, '  '],
+      FALLBACK,
+      null,
+    ],
+    ['code not an integer', { text: '{"code":"200","data":{}}' }, null, FALLBACK, null],
+    ['code 200 without data', { text: '{"code":200,"msg":"success"}' }, null, FALLBACK, null],
+    ['code 200 with null data', envelope(null), null, FALLBACK, null],
+    ['data that is no object', envelope('unexpected'), null, FALLBACK, null],
+    ['data of a wrong type', envelope({ orderString: 5 }), null, FALLBACK, null],
+    ['a network failure', { error: new TypeError('Network request failed') }, null, FALLBACK, null],
+  ])('%s', async (_title, reply, response, text, shown) => {
     fakeHost();
     scriptFetch(reply);
-    const onError = jest.fn();
-    await expect(ApiService.aliPay(onError, 1)).resolves.toBeUndefined();
-    if (type === null) {
-      expect(onError).not.toHaveBeenCalled();
+    const { data, error } = await ApiService.aliPay(1);
+    expect(data).toBeUndefined();
+    expect(error).toBeInstanceOf(ApiCallError);
+    expect(error?.operation).toBe('aliPay');
+    if (response === null) {
+      expect(error?.cause).not.toBeInstanceOf(ResponseException);
+      expect(error?.response).toBeUndefined();
     } else {
-      expect(onError).toHaveBeenCalledTimes(1);
-      const error = onError.mock.calls[0]![0] as ResponseException;
-      expect(error).toBeInstanceOf(ResponseException);
-      expect(error.type).toBe(type);
-      expect(error.msg).toBe(msg);
+      expect(error?.cause).toBeInstanceOf(ResponseException);
+      expect([error?.response?.type, error?.response?.msg]).toEqual(response);
     }
+    expect(failureText(error, FALLBACK)).toBe(text);
     expect(Loading.state).toEqual(
       shown === null ? { kind: 'hidden' } : { kind: 'error', message: shown },
     );
+  });
+
+  it.each<[string, Scripted, string]>([
+    ['a business failure', envelope(null, 400, '手机号格式不正确'), '手机号格式不正确'],
+    ['an HTTP failure', { status: 502, text: 'Bad Gateway' }, FALLBACK],
+    ['a network failure', { error: new TypeError('Network request failed') }, FALLBACK],
+  ])('an operation that fails rejects with the same reason: %s', async (_title, reply, text) => {
+    scriptFetch(reply);
+    const error: unknown = await ApiService.sendCode('1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiCallError);
+    expect((error as ApiCallError).operation).toBe('sendCode');
+    expect(failureText(error, FALLBACK)).toBe(text);
   });
 
   it('gives up after the backend time-out like a network failure', async () => {
     jest.useFakeTimers();
     fakeHost();
     scriptFetch({ hang: true });
-    const onError = jest.fn();
     let settled = false;
-    const result = ApiService.aliPay(onError, 1).finally(() => (settled = true));
+    const result = ApiService.aliPay(1).finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(settings.backendTimeoutMs - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    await expect(result).resolves.toBeUndefined();
-    expect(onError).not.toHaveBeenCalled();
+    const { data, error } = await result;
+    expect(data).toBeUndefined();
+    expect(error?.cause).toBeInstanceOf(RequestTimeoutError);
+    expect(failureText(error, FALLBACK)).toBe(FALLBACK);
   });
 
-  it('a failing host call yields nothing and does not call onError', async () => {
-    fakeHost({ getOAID: new Error('channel closed') });
+  it('a failing host call yields nothing, with the host failure as the reason', async () => {
+    const hostFailure = new Error('channel closed');
+    fakeHost({ getOAID: hostFailure });
     const calls = scriptFetch(envelope({ orderString: 'x' }));
-    const onError = jest.fn();
-    await expect(ApiService.wechatPay(onError, 1)).resolves.toBeUndefined();
-    expect(onError).not.toHaveBeenCalled();
+    const { data, error } = await ApiService.wechatPay(1);
+    expect(data).toBeUndefined();
+    expect(error?.cause).toBe(hostFailure);
+    expect(error?.response).toBeUndefined();
     expect(calls).toHaveLength(0);
   });
 
@@ -128,14 +169,39 @@ describe('failures end in requestService', () => {
     expect(calls).toHaveLength(0);
   });
 
-  it('never lets a failure out, not even from onError', async () => {
-    const boom = () => {
-      throw new Error('callback broke');
+  it('never lets a failure out', async () => {
+    await expect(requestService('x', () => Promise.reject('a string'))).resolves.toEqual({
+      error: expect.objectContaining({ operation: 'x', cause: 'a string' }),
+    });
+    const thrown = new Error('thrown before any promise');
+    const request = (): Promise<never> => {
+      throw thrown;
     };
-    await expect(
-      requestService(() => Promise.reject(new ResponseException(RespExpType.httpErr, 'x')), boom),
-    ).resolves.toBeUndefined();
-    await expect(requestService(() => Promise.reject('a string'))).resolves.toBeUndefined();
+    await expect(requestService('y', request)).resolves.toEqual({
+      error: expect.objectContaining({ cause: thrown }),
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a business failure of the frame itself',
+      new ResponseException(RespExpType.businessErr, '请先登录'),
+      '请先登录',
+    ],
+    [
+      'an HTTP failure of the frame itself',
+      new ResponseException(RespExpType.httpErr, '请先登录'),
+      FALLBACK,
+    ],
+    [
+      'a failed call whose reason is no frame failure',
+      new ApiCallError('x', '服务器繁忙'),
+      FALLBACK,
+    ],
+    ['another error', new Error('服务器繁忙'), FALLBACK],
+    ['no error at all', undefined, FALLBACK],
+  ])('failureText of %s', (_title, error, text) => {
+    expect(failureText(error, FALLBACK)).toBe(text);
   });
 
   it('prints failure kinds as Type.value', () => {
@@ -157,6 +223,9 @@ describe('request timing', () => {
 });
 
 describe('ApiService operations', () => {
+  // The record of an operation that yields nothing when it failed.
+  const dataOf = async <T>(result: Promise<ApiResult<T>>) => (await result).data;
+
   // In the records' declared order, which is the order they go out in.
   const device = {
     model: 'getModel-value',
@@ -218,7 +287,7 @@ describe('ApiService operations', () => {
     ],
     [
       'saveTranslate',
-      () => ApiService.saveTranslate('你好', 2, 'hello'),
+      () => dataOf(ApiService.saveTranslate('你好', 2, 'hello')),
       '/translator/saveTranslate',
       { original: '你好', translate_type: 2, translations: 'hello' },
       [],
@@ -247,14 +316,14 @@ describe('ApiService operations', () => {
     ['getVipList', () => ApiService.getVipList(), '/vip/configList', {}, []],
     [
       'wechatPay',
-      () => ApiService.wechatPay(undefined, 4),
+      () => dataOf(ApiService.wechatPay(4)),
       '/vip/wechatPay',
       { isLimitTimePrice: 0, isOriginPrice: 0, oaid: 'getOAID-value', vipConfigId: 4 },
       ['getOAID'],
     ],
     [
       'aliPay',
-      () => ApiService.aliPay(undefined, 4),
+      () => dataOf(ApiService.aliPay(4)),
       '/vip/alipay',
       { isLimitTimePrice: 0, isOriginPrice: 0, oaid: 'getOAID-value', vipConfigId: 4 },
       ['getOAID'],
@@ -277,7 +346,7 @@ describe('ApiService operations', () => {
       true,
     );
     scriptFetch(envelope({ orderString: 'a=b&c=d' }));
-    const order = await ApiService.aliPay(undefined, 1);
+    const { data: order } = await ApiService.aliPay(1);
     expect(recordEquals(order, makeRecord(RespAlipay, { orderString: 'a=b&c=d' }))).toBe(true);
   });
 
@@ -302,20 +371,25 @@ describe('ApiService operations', () => {
   ])('%s fails when the call failed', async (name, call) => {
     fakeHost();
     scriptFetch({ status: 500, text: 'down' });
-    await expect(call()).rejects.toThrow(new ApiCallError(name));
+    await expect(call()).rejects.toThrow(
+      new ApiCallError(name, new ResponseException(RespExpType.httpErr, 'down')),
+    );
   });
 
   it('saveTranslate yields nothing when the call failed', async () => {
     scriptFetch(envelope(null, 401, '登录已失效'));
-    await expect(ApiService.saveTranslate('a', 1, 'b')).resolves.toBeUndefined();
+    const { data, error } = await ApiService.saveTranslate('a', 1, 'b');
+    expect(data).toBeUndefined();
+    expect(error).toBeInstanceOf(ApiCallError);
   });
 
-  it('passes onError of sendCode and deleteAccount on', async () => {
+  it('sendCode and deleteAccount fail with the business failure as the reason', async () => {
     scriptFetch(envelope(null, 400, '手机号格式不正确'));
-    const onError = jest.fn();
-    await expect(ApiService.sendCode('1', onError)).rejects.toThrow(ApiCallError);
-    await expect(ApiService.deleteAccount(onError)).rejects.toThrow(ApiCallError);
-    expect(onError.mock.calls.map(([e]) => (e as ResponseException).type)).toEqual([
+    const failures = await Promise.all([
+      ApiService.sendCode('1').catch((e: unknown) => e),
+      ApiService.deleteAccount().catch((e: unknown) => e),
+    ]);
+    expect(failures.map((e) => (e as ApiCallError).response?.type)).toEqual([
       RespExpType.businessErr,
       RespExpType.businessErr,
     ]);
@@ -384,7 +458,7 @@ describe('debug log of an HTTP error reply', () => {
   it.each([
     ['sign-in', '/login/fakeTouristLogin', () => ApiService.loginTouristLoginPost()],
     ['token', '/ai/getTencentTranslateFederationToken', () => ApiService.getTencentTempToken()],
-    ['payment', '/vip/alipay', () => ApiService.aliPay(undefined, 1)],
+    ['payment', '/vip/alipay', () => ApiService.aliPay(1)],
   ])('never writes the body of a %s reply', async (_name, path, call) => {
     const log = await logged(path, 'plain words that stay out', call);
     expect(log).toContain(`${path} 500, body 25 chars, not logged`);

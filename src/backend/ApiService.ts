@@ -1,5 +1,6 @@
 import { getDeviceId } from '@/platform/device';
 
+import type { ApiResult } from './apiFailure';
 import { AppApiClient } from './AppApiClient';
 import { getHostValues } from './hostValues';
 import {
@@ -24,19 +25,8 @@ import {
   type RespWechatPay,
 } from './records';
 import { requestService } from './requestService';
-import type { ResponseException } from './ResponseException';
 import { Swagger } from './Swagger';
 import type { BackendResponse } from './types';
-
-export type OnResponseError = (error: ResponseException) => void;
-
-/** A facade operation whose call failed; the reason is already in the debug log. */
-export class ApiCallError extends Error {
-  constructor(readonly operation: string) {
-    super(`backend call ${operation} failed`);
-    this.name = 'ApiCallError';
-  }
-}
 
 function swagger(): Swagger {
   return new AppApiClient().getService(Swagger);
@@ -56,28 +46,31 @@ async function signInDevice(): Promise<{ realChannel: string; model: string; oai
   return { realChannel, model, oaid };
 }
 
+/** The decoded record, or nothing and why the call failed. */
 async function run<T>(
+  operation: string,
   request: () => Promise<BackendResponse<T>>,
-  onError?: OnResponseError,
-): Promise<T | undefined> {
-  const response = await requestService(request, onError);
-  return response?.body;
+): Promise<ApiResult<T>> {
+  const result = await requestService(operation, request);
+  return result.error ? result : { data: result.data.body };
 }
 
-/** Fails the operation when the call yielded nothing, so callers continue only on success. */
+/** Fails the operation with its `ApiCallError`, so callers continue only on success. */
 async function required<T>(
   operation: string,
   request: () => Promise<BackendResponse<T>>,
-  onError?: OnResponseError,
 ): Promise<T> {
-  const result = await run(request, onError);
-  if (result === undefined) throw new ApiCallError(operation);
-  return result;
+  const result = await run(operation, request);
+  if (result.error) throw result.error;
+  return result.data;
 }
 
 const empty = (): ReqEmpty => makeRecord(ReqEmpty, {});
 
-/** Every backend call the features make. */
+/**
+ * Every backend call the features make. A failed call rejects with its `ApiCallError`, except
+ * `saveTranslate`, `wechatPay` and `aliPay`, which yield no record and the failure beside it.
+ */
 export class ApiService {
   static loginTouristLoginPost(): Promise<RespCommonLogin> {
     return required('loginTouristLoginPost', async () => {
@@ -89,11 +82,9 @@ export class ApiService {
     });
   }
 
-  static sendCode(mobile: string, onError?: OnResponseError): Promise<RespCommonLogin> {
-    return required(
-      'sendCode',
-      async () => swagger().loginSendMobileCodePost(makeRecord(ReqSendMobileCode, { mobile })),
-      onError,
+  static sendCode(mobile: string): Promise<RespCommonLogin> {
+    return required('sendCode', async () =>
+      swagger().loginSendMobileCodePost(makeRecord(ReqSendMobileCode, { mobile })),
     );
   }
 
@@ -126,8 +117,8 @@ export class ApiService {
     return required('getUserCenterInfo', async () => swagger().userCenterInfoPost(empty()));
   }
 
-  static deleteAccount(onError?: OnResponseError): Promise<ReqEmpty> {
-    return required('deleteAccount', async () => swagger().userUnregisterPost(empty()), onError);
+  static deleteAccount(): Promise<ReqEmpty> {
+    return required('deleteAccount', async () => swagger().userUnregisterPost(empty()));
   }
 
   static reportTranslateNum(translateType: number): Promise<ReqEmpty> {
@@ -144,13 +135,13 @@ export class ApiService {
     );
   }
 
-  /** Yields nothing when the call failed. */
+  /** Yields no record when the call failed, and its failure beside it. */
   static saveTranslate(
     original: string,
     translateType: number,
     translations: string,
-  ): Promise<ReqEmpty | undefined> {
-    return run(async () =>
+  ): Promise<ApiResult<ReqEmpty>> {
+    return run('saveTranslate', async () =>
       swagger().translatorSaveTranslatePost(
         makeRecord(ReqSaveTranslateRequest, {
           original,
@@ -185,20 +176,14 @@ export class ApiService {
     return required('getVipList', async () => swagger().vipConfigListPost(empty()));
   }
 
-  /** Yields nothing when the call failed. */
-  static wechatPay(
-    onError: OnResponseError | undefined,
-    vipConfigId: number,
-  ): Promise<RespWechatPay | undefined> {
-    return run(async () => swagger().vipWechatPayPost(await payRequest(vipConfigId)), onError);
+  /** Yields no record when the call failed, and its failure beside it. */
+  static wechatPay(vipConfigId: number): Promise<ApiResult<RespWechatPay>> {
+    return run('wechatPay', async () => swagger().vipWechatPayPost(await payRequest(vipConfigId)));
   }
 
-  /** Yields nothing when the call failed. */
-  static aliPay(
-    onError: OnResponseError | undefined,
-    vipConfigId: number,
-  ): Promise<RespAlipay | undefined> {
-    return run(async () => swagger().vipAlipayPost(await payRequest(vipConfigId)), onError);
+  /** Yields no record when the call failed, and its failure beside it. */
+  static aliPay(vipConfigId: number): Promise<ApiResult<RespAlipay>> {
+    return run('aliPay', async () => swagger().vipAlipayPost(await payRequest(vipConfigId)));
   }
 }
 

@@ -1,9 +1,9 @@
 import { LogUtil } from '@/core/LogUtil';
 
+import { ApiCallError, type ApiResult } from './apiFailure';
 import { redactSecrets } from './RequestLogStep';
-import { ResponseException } from './ResponseException';
 
-function failureText(error: unknown): string {
+function logText(error: unknown): string {
   try {
     return redactSecrets(String(error));
   } catch {
@@ -12,24 +12,17 @@ function failureText(error: unknown): string {
 }
 
 /**
- * Runs one backend call. Every failure ends here: it is logged, `onError` hears about HTTP,
- * format and business failures, and the caller gets `undefined`.
+ * Runs one backend call of `operation`. Every failure ends here: it is logged and comes back as the
+ * result's `error`, with what went wrong as its cause; nothing is thrown.
  */
 export async function requestService<T>(
+  operation: string,
   request: () => Promise<T>,
-  onError?: (error: ResponseException) => void,
-): Promise<T | undefined> {
+): Promise<ApiResult<T>> {
   try {
-    return await request();
+    return { data: await request() };
   } catch (error) {
-    LogUtil.d(`[backend] call failed: ${failureText(error)}`);
-    if (error instanceof ResponseException && onError) {
-      try {
-        onError(error);
-      } catch (callbackError) {
-        LogUtil.d(`[backend] onError failed: ${failureText(callbackError)}`);
-      }
-    }
-    return undefined;
+    LogUtil.d(`[backend] ${operation} failed: ${logText(error)}`);
+    return { error: new ApiCallError(operation, error) };
   }
 }

@@ -1,3 +1,4 @@
+import { ApiCallError } from '@/backend/apiFailure';
 import { makeRecord, RespCommonLogin } from '@/backend/records';
 import { ResponseException, RespExpType } from '@/backend/ResponseException';
 import { Get } from '@/core/container';
@@ -145,6 +146,25 @@ describe('session state', () => {
     expect(account.isVip).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown>, () => void]>([
+    ['a tourist session', { keyTouristToken: 'tourist' }, () => {}],
+    [
+      'an account whose profile loads',
+      { token: 'account' },
+      () => api.getUserCenterInfo.mockResolvedValue(centerInfo({ isVip: true })),
+    ],
+    [
+      'an account whose profile fails',
+      { token: 'account' },
+      () => api.getUserCenterInfo.mockRejectedValue(new Error('offline')),
+    ],
+  ])('a profile reload of %s evaluates the ads once', async (_title, prefs, arrange) => {
+    usePrefs(prefs);
+    arrange();
+    await SDAccountManager.instance.serverGetCenterInfo();
+    expect(initShowFeed).toHaveBeenCalledTimes(1);
+  });
+
   it('a profile that arrives after signing out is dropped', async () => {
     usePrefs({ token: 'account' });
     let answer: (info: ReturnType<typeof centerInfo>) => void = () => {};
@@ -200,9 +220,8 @@ describe('session state', () => {
     ['a network failure', undefined, '注销失败，请检查网络后重试'],
   ])('a deletion refused by %s keeps the session', async (_title, failure, toast) => {
     usePrefs({ token: 'account' });
-    api.deleteAccount.mockImplementation(async (onError) => {
-      if (failure) onError?.(failure);
-      throw new Error('deleteAccount failed');
+    api.deleteAccount.mockImplementation(async () => {
+      throw new ApiCallError('deleteAccount', failure ?? new TypeError('Network request failed'));
     });
     const account = SDAccountManager.instance;
     await expect(account.onTapUsersUnregister()).resolves.toBe(false);

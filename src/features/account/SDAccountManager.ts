@@ -5,8 +5,9 @@ import { Controller } from '@/core/Controller';
 import { Get } from '@/core/container';
 import { epochSeconds, parseDateTime } from '@/core/dateTime';
 import { LogUtil } from '@/core/LogUtil';
+import { PendingTimers } from '@/core/pendingTimers';
 import { RespCenterInfo, makeRecord, type ReqEmpty, type RespCommonLogin } from '@/backend/records';
-import { RespExpType, type ResponseException } from '@/backend/ResponseException';
+import { failureText } from '@/backend/apiFailure';
 import type { SDCommonDialogProps } from '@/ui/SDCommonDialog';
 
 import { SDAccountLoginType } from './SDAccountLoginType';
@@ -47,7 +48,8 @@ export interface AccountServices {
   store: AccountStore;
   touristLogin(): Promise<RespCommonLogin>;
   getUserCenterInfo(): Promise<RespCenterInfo>;
-  deleteAccount(onError: (error: ResponseException) => void): Promise<ReqEmpty>;
+  /** Rejects with the `ApiCallError` when the call failed. */
+  deleteAccount(): Promise<ReqEmpty>;
   /** Tells the native host whether its ads treat the user as a member (not awaited). */
   notifyAdIsMember(isMember: boolean): void;
   showDialog(props: Omit<SDCommonDialogProps, 'close'>): void;
@@ -75,16 +77,17 @@ export class SDAccountManager extends Controller {
   private toldHost: boolean | undefined;
   private watchGeneration = 0;
   private touristInFlight: Promise<void> | undefined;
-  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly retryTimers = new PendingTimers();
 
   /** The process-wide instance; reading it before the start-up registered one is a fault. */
   static get instance(): SDAccountManager {
-    if (!Get.isRegistered(SDAccountManager)) {
+    const instance = Get.maybeFind(SDAccountManager);
+    if (!instance) {
       throw new Error(
         'SDAccountManager read before the start-up registered it (app/connectAccount.ts)',
       );
     }
-    return Get.find(SDAccountManager);
+    return instance;
   }
 
   constructor(private readonly services: AccountServices) {
@@ -101,6 +104,11 @@ export class SDAccountManager extends Controller {
     void this.refreshStatus();
   }
 
+  /** Signed in to an account (not a tourist session, not none). */
+  get isSignedIn(): boolean {
+    return this.loginType === SDAccountLoginType.login;
+  }
+
   private get store(): AccountStore {
     return this.services.store;
   }
@@ -108,7 +116,6 @@ export class SDAccountManager extends Controller {
   override onClose(): void {
     this.watchGeneration += 1;
     this.cancelVipTimer();
-    for (const timer of this.retryTimers) clearTimeout(timer);
     this.retryTimers.clear();
   }
 
@@ -197,19 +204,26 @@ export class SDAccountManager extends Controller {
   /** Refreshes the status and, for an account session, reloads the profile. Never fails. */
   async serverGetCenterInfo(): Promise<void> {
     void this.refreshStatus();
-    this.services.gate.initShowFeed();
-    if (this.loginType !== SDAccountLoginType.login) return;
+    // The ads are evaluated once per reload: with the new profile (`saveCenterUserInfo`), or
+    // here when none comes (no account session, a failed or a stale reply).
+    if (!(await this.reloadProfile())) this.services.gate.initShowFeed();
+  }
+
+  /** Loads and stores the profile of an account session; false when none was stored. */
+  private async reloadProfile(): Promise<boolean> {
+    if (!this.isSignedIn) return false;
     const token = this.store.getToken();
     let info: RespCenterInfo;
     try {
       info = await this.services.getUserCenterInfo();
     } catch (error) {
       LogUtil.d(`profile reload failed, keeping the stored one: ${errorText(error)}`);
-      return;
+      return false;
     }
     // Signed out (or into another account) while the reply was on its way: it is stale.
-    if (this.loginType !== SDAccountLoginType.login || this.store.getToken() !== token) return;
+    if (!this.isSignedIn || this.store.getToken() !== token) return false;
     await this.saveCenterUserInfo(info);
+    return true;
   }
 
   /** Stores a profile as the current one. */
@@ -302,15 +316,11 @@ export class SDAccountManager extends Controller {
 
   /** Deletes the account on the backend, then signs out. Answers whether it was deleted. */
   async onTapUsersUnregister(): Promise<boolean> {
-    let failure: ResponseException | undefined;
     try {
-      await this.services.deleteAccount((error) => {
-        failure = error;
-      });
+      await this.services.deleteAccount();
     } catch (error) {
       LogUtil.d(`account deletion failed: ${errorText(error)}`);
-      const text = failure?.type === RespExpType.businessErr ? (failure.msg ?? '') : '';
-      this.services.toast(text !== '' ? text : '注销失败，请检查网络后重试');
+      this.services.toast(failureText(error, '注销失败，请检查网络后重试'));
       this.services.back();
       return false;
     }
@@ -347,10 +357,6 @@ export class SDAccountManager extends Controller {
       return;
     }
     if (reconnect > VIP_CHECK_RETRIES) return;
-    const timer = setTimeout(() => {
-      this.retryTimers.delete(timer);
-      void this.getVipSuccess({ reconnect: reconnect + 1 });
-    }, 1000);
-    this.retryTimers.add(timer);
+    this.retryTimers.later(1000, () => void this.getVipSuccess({ reconnect: reconnect + 1 }));
   }
 }

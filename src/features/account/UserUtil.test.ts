@@ -7,6 +7,7 @@ import type { WechatResponse } from '@/platform/wechat/types';
 
 import { UserUtil, type SignInServices } from './UserUtil';
 
+// The first sign-in's state; each later one gets the next ("state-2", …).
 const STATE = 'state-1';
 
 /** UserUtil over fakes that record what reached them, in order. */
@@ -20,6 +21,7 @@ function setUp(
   } = {},
 ) {
   const effects: string[] = [];
+  let states = 0;
   let listener: ((response: WechatResponse) => void) | undefined;
   let oneTap: Parameters<SignInServices['startOneTap']> | undefined;
   const reply = () => makeRecord(RespCommonLogin, { token: options.token ?? 'account-1' });
@@ -40,7 +42,7 @@ function setUp(
       },
     },
     wechatAppId: () => options.appId ?? 'wx-app',
-    newState: () => STATE,
+    newState: () => `state-${++states}`,
     loginForWeChat: async (code) => {
       effects.push(`wechatLogin ${code}`);
       if (options.loginFails) throw new Error('backend said no');
@@ -71,7 +73,8 @@ function setUp(
   };
   Get.put(UserUtil, new UserUtil(services), { permanent: true });
   const respond = (response: WechatResponse) => listener?.(response);
-  const auth = (errCode: number, code = '', state = STATE): WechatResponse => ({
+  // Answers the latest sign-in unless told otherwise.
+  const auth = (errCode: number, code = '', state = `state-${states}`): WechatResponse => ({
     kind: 'auth',
     errCode,
     code,
@@ -187,6 +190,45 @@ describe('UserUtil and WeChat', () => {
     s.respond(s.auth(0, 'wx-dev-ann'));
     await flushPromises();
     expect(s.effects).toEqual(effects);
+  });
+
+  it.each([
+    ['agreed to', 0, 'wx-dev-ann'],
+    ['refused', -4, ''],
+    ['cancelled', -2, ''],
+  ])(
+    'once its sign-in is %s, a second answer with the same state is dropped and logged',
+    async (_title, errCode, code) => {
+      const lines: string[] = [];
+      LogUtil.setSink((line) => lines.push(line));
+      const s = setUp();
+      await UserUtil.onLoginWechat(onSuccess(s.effects), {
+        onLoginErrorAction: onError(s.effects),
+      });
+      s.respond(s.auth(errCode, code));
+      await flushPromises();
+      // Past the throttle, so only the spent state can stop the second answer.
+      jest.advanceTimersByTime(200);
+      s.effects.length = 0;
+      lines.length = 0;
+      s.respond(s.auth(0, 'wx-dev-eve', STATE));
+      await flushPromises();
+      jest.advanceTimersByTime(200);
+      expect(s.effects).toEqual([]);
+      expect(lines).toContainEqual(expect.stringMatching(/authorisation answer .* is dropped/));
+    },
+  );
+
+  it('a new sign-in takes no answer meant for the one before', async () => {
+    const s = setUp();
+    await UserUtil.onLoginWechat(onSuccess(s.effects));
+    await UserUtil.onLoginWechat(onSuccess(s.effects));
+    s.effects.length = 0;
+    s.respond(s.auth(0, 'wx-dev-eve', STATE));
+    jest.advanceTimersByTime(200);
+    s.respond(s.auth(0, 'wx-dev-ann'));
+    await flushPromises();
+    expect(s.effects).toEqual(['wechatLogin wx-dev-ann', 'save account-1', 'success']);
   });
 
   it('a sign-in without an error action does not inherit the previous one', async () => {

@@ -63,10 +63,11 @@ export class UserUtil extends BackendUserUtil {
 
   /** The process-wide instance; the app's start-up registers it (app/connectAccount.ts). */
   static get instance(): UserUtil {
-    if (!Get.isRegistered(UserUtil)) {
+    const instance = Get.maybeFind(UserUtil);
+    if (!instance) {
       throw new Error('UserUtil read before the start-up registered it (app/connectAccount.ts)');
     }
-    return Get.find(UserUtil);
+    return instance;
   }
 
   /** Registers the app with WeChat and takes every WeChat response from now on. */
@@ -211,6 +212,7 @@ export class UserUtil extends BackendUserUtil {
     }
     if (!sent) {
       // WeChat did not open, so no answer will come: as if it had refused.
+      this.pendingState = undefined;
       LogUtil.d('WeChat did not open for the authorisation');
       runCallback('onLoginErrorAction', this.pendingErrorAction);
     }
@@ -222,9 +224,11 @@ export class UserUtil extends BackendUserUtil {
     switch (response.kind) {
       case 'auth': {
         if (this.pendingState === undefined || response.state !== this.pendingState) {
-          LogUtil.d('a WeChat authorisation answer that no sign-in here asked for is dropped');
+          LogUtil.d('a WeChat authorisation answer that no open sign-in asked for is dropped');
           return;
         }
+        // A state answers once: a second answer with it (another code) must not sign in again.
+        this.pendingState = undefined;
         if (response.errCode !== WechatErrCode.ok) {
           runCallback('onLoginErrorAction', this.pendingErrorAction);
           return;

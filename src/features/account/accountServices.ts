@@ -16,7 +16,7 @@ export const accountServices: Omit<AccountServices, 'gate'> = {
   store: UserUtil,
   touristLogin: () => ApiService.loginTouristLoginPost(),
   getUserCenterInfo: () => ApiService.getUserCenterInfo(),
-  deleteAccount: (onError) => ApiService.deleteAccount(onError),
+  deleteAccount: () => ApiService.deleteAccount(),
   notifyAdIsMember: (isMember) =>
     runLogged('setIsMember', () => GroMoreUtils.notifyAdIsMember(isMember)),
   showDialog: (props) => showSDCommonDialog(props),

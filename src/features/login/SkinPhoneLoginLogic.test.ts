@@ -1,4 +1,6 @@
+import { ApiCallError } from '@/backend/apiFailure';
 import { makeRecord, RespCommonLogin } from '@/backend/records';
+import { ResponseException, RespExpType } from '@/backend/ResponseException';
 import { Get } from '@/core/container';
 import { flushPromises } from '@/testing/flushPromises';
 
@@ -111,13 +113,22 @@ describe('SkinPhoneLoginLogic', () => {
     [
       'a refusal with a message',
       '13800000000',
-      { kind: 'failed', message: '验证码发送太频繁，请30秒后再试' },
+      {
+        kind: 'failed',
+        error: new ApiCallError(
+          'sendCode',
+          new ResponseException(RespExpType.businessErr, '验证码发送太频繁，请30秒后再试'),
+        ),
+      },
       ['send 13800000000', 'toast 验证码发送太频繁，请30秒后再试'],
     ],
     [
       'a network failure',
       '13800000000',
-      { kind: 'failed', message: '' },
+      {
+        kind: 'failed',
+        error: new ApiCallError('sendCode', new TypeError('Network request failed')),
+      },
       ['send 13800000000', 'toast 请检查网络是正确'],
     ],
   ])('sending a code with %s', async (_title, phone, send, events) => {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import { failureText } from '@/backend/apiFailure';
 import type { RespCommonLogin } from '@/backend/records';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 
@@ -9,8 +10,8 @@ export const COUNTDOWN_SECONDS = 60;
 export const MOBILE_LENGTH = 11;
 export const CODE_MAX_LENGTH = 6;
 
-/** How a request for an SMS code ended. */
-export type SendCodeResult = { kind: 'sent' } | { kind: 'failed'; message: string };
+/** How a request for an SMS code ended; a failure carries the facade's `ApiCallError`. */
+export type SendCodeResult = { kind: 'sent' } | { kind: 'failed'; error: unknown };
 
 /** Everything the phone page reaches outside itself; tests pass fakes. */
 export interface PhoneLoginServices {
@@ -97,7 +98,7 @@ export class SkinPhoneLoginLogic extends AdBaseController {
     }
     if (this.isClosed) return;
     if (result.kind === 'failed') {
-      services.toast(result.message !== '' ? result.message : '请检查网络是正确');
+      services.toast(failureText(result.error, '请检查网络是正确'));
       return;
     }
     services.toast('验证码发送成功');

@@ -1,3 +1,4 @@
+import { ApiCallError } from '@/backend/apiFailure';
 import { makeRecord, RespAlipay, RespVipConfigItem, RespWechatPay } from '@/backend/records';
 import { ResponseException, RespExpType } from '@/backend/ResponseException';
 import { Get } from '@/core/container';
@@ -21,7 +22,8 @@ interface Options {
   channel?: string | Error;
   args?: unknown;
   alipayStatus?: string | Error;
-  alipayReply?: RespAlipay | ResponseException;
+  /** An error is the cause of the failed call. */
+  alipayReply?: RespAlipay | Error;
   services?: Partial<VipCenterServices>;
 }
 
@@ -39,19 +41,17 @@ function centre(options: Options = {}) {
       if (options.offers instanceof Error) throw options.offers;
       return options.offers ?? OFFERS;
     },
-    createAlipayOrder: async (id, onError) => {
+    createAlipayOrder: async (id) => {
       events.push(`alipay order ${id}`);
       await orderGate;
       const reply = options.alipayReply ?? makeRecord(RespAlipay, { orderString: `order-${id}` });
-      if (reply instanceof ResponseException) {
-        onError(reply);
-        return undefined;
-      }
-      return reply;
+      return reply instanceof Error
+        ? { error: new ApiCallError('aliPay', reply) }
+        : { data: reply };
     },
     createWechatOrder: async (id) => {
       events.push(`wechat order ${id}`);
-      return makeRecord(RespWechatPay, { ...WECHAT_REPLY, prepayid: `wx-${id}` });
+      return { data: makeRecord(RespWechatPay, { ...WECHAT_REPLY, prepayid: `wx-${id}` }) };
     },
     alipay: async (orderString) => {
       events.push(`alipay sdk "${orderString}"`);
@@ -221,21 +221,21 @@ describe('VipCenterLogic', () => {
       expect(c.events).toEqual([]);
     });
 
-    it.each([
-      [new ResponseException(RespExpType.businessErr, '会员套餐不存在'), '会员套餐不存在'],
-      [new ResponseException(RespExpType.httpErr, 'Bad Gateway'), '订单创建失败，请检查网络后重试'],
+    it.each<[Error, string[]]>([
+      [new ResponseException(RespExpType.businessErr, '会员套餐不存在'), ['toast 会员套餐不存在']],
+      [
+        new ResponseException(RespExpType.httpErr, 'Bad Gateway'),
+        ['toast 订单创建失败，请检查网络后重试'],
+      ],
+      // The backend never answered: nothing is said before the SDK's own failure.
+      [new TypeError('Network request failed'), []],
     ])(
       'after a failed order shows %s, calls the SDK with no order, then "支付失败"',
-      async (failure, message) => {
+      async (failure, told) => {
         const c = await started({ alipayReply: failure, alipayStatus: '4000' });
         c.logic.onItemClick(1);
         await c.logic._requestAliPay();
-        expect(c.events).toEqual([
-          'alipay order 2',
-          `toast ${message}`,
-          'alipay sdk ""',
-          'toast 支付失败',
-        ]);
+        expect(c.events).toEqual(['alipay order 2', ...told, 'alipay sdk ""', 'toast 支付失败']);
       },
     );
 

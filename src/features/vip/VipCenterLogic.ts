@@ -6,7 +6,7 @@ import {
   type RespAlipay,
   type RespVipConfigItem,
 } from '@/backend/records';
-import { RespExpType, type ResponseException } from '@/backend/ResponseException';
+import { failureText, type ApiResult } from '@/backend/apiFailure';
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
@@ -36,12 +36,9 @@ const ASK_THE_BACKEND = new Set<string>([
 export interface VipCenterServices {
   /** The offers; rejects when the call failed. */
   getVipList(): Promise<readonly RespVipConfigItem[]>;
-  /** Creates an Alipay order; nothing when the call failed (`onError` heard why, if it can tell). */
-  createAlipayOrder(
-    vipConfigId: number,
-    onError: (error: ResponseException) => void,
-  ): Promise<RespAlipay | undefined>;
-  createWechatOrder(vipConfigId: number): Promise<RespWechatPay | undefined>;
+  /** Creates an Alipay order; no order and why when the call failed. */
+  createAlipayOrder(vipConfigId: number): Promise<ApiResult<RespAlipay>>;
+  createWechatOrder(vipConfigId: number): Promise<ApiResult<RespWechatPay>>;
   /** Alipay's cashier; rejects only when the SDK cannot be reached. */
   alipay(orderString: string): Promise<AlipayResult>;
   /** Opens WeChat Pay; answers whether WeChat opened. The outcome comes as a response. */
@@ -217,10 +214,12 @@ export class VipCenterLogic extends AdBaseController {
     const vipConfigId = this.selectedOfferId();
     if (vipConfigId === undefined) return Promise.resolve();
     return this.once(async () => {
-      const reply = await this.services.createAlipayOrder(vipConfigId, (error) =>
-        this.services.toast(orderFailureText(error)),
-      );
-      await this._onAliPay(reply?.orderString ?? '');
+      const { data, error } = await this.services.createAlipayOrder(vipConfigId);
+      // Told only when the backend answered; the SDK's "支付失败" follows in any case.
+      if (error?.response) {
+        this.services.toast(failureText(error, '订单创建失败，请检查网络后重试'));
+      }
+      await this._onAliPay(data?.orderString ?? '');
     });
   }
 
@@ -246,7 +245,7 @@ export class VipCenterLogic extends AdBaseController {
     const vipConfigId = this.selectedOfferId();
     if (vipConfigId === undefined) return Promise.resolve();
     return this.once(async () => {
-      const reply = await this.services.createWechatOrder(vipConfigId);
+      const { data: reply } = await this.services.createWechatOrder(vipConfigId);
       if (reply === undefined) {
         LogUtil.d('xs, WeChat Pay order not created');
         return;
@@ -266,10 +265,4 @@ export class VipCenterLogic extends AdBaseController {
     this.services.back();
     this.services.getVipSuccess();
   }
-}
-
-/** The backend's own message; a failure without one says what to try. */
-function orderFailureText(error: ResponseException): string {
-  const message = error.type === RespExpType.businessErr ? (error.msg ?? '') : '';
-  return message !== '' ? message : '订单创建失败，请检查网络后重试';
 }

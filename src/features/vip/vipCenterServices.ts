@@ -2,8 +2,6 @@ import { when } from 'mobx';
 
 import { ApiService } from '@/backend/ApiService';
 import { Nav } from '@/core/navigation';
-import { Overlays } from '@/core/overlays';
-import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
 import { SDWebPage } from '@/features/webview/SDWebPage';
@@ -19,21 +17,21 @@ import type { VipCenterServices } from './VipCenterLogic';
  * below (a dialog opened on a leaving route leaves with it).
  */
 function afterLeaving(routeKey: string | undefined, next: () => void): void {
-  when(() => Overlays.currentRouteKey !== routeKey, next, { timeout: 5000, onError: next });
+  when(() => Nav.currentRouteKey !== routeKey, next, { timeout: 5000, onError: next });
 }
 
 /** The membership centre's links, for the route with `routeKey`. */
 export function vipCenterServices(routeKey: string | undefined): VipCenterServices {
   return {
     getVipList: async () => (await ApiService.getVipList()).list,
-    createAlipayOrder: (vipConfigId, onError) => ApiService.aliPay(onError, vipConfigId),
-    createWechatOrder: (vipConfigId) => ApiService.wechatPay(undefined, vipConfigId),
+    createAlipayOrder: (vipConfigId) => ApiService.aliPay(vipConfigId),
+    createWechatOrder: (vipConfigId) => ApiService.wechatPay(vipConfigId),
     alipay: (orderString) => alipaySdk.pay(orderString),
     wechatPay: (request) => wechatSdk.pay(request),
     addWechatListener: (listener) => wechatSdk.addResponseListener(listener),
     getVariableChannel: () => GroMoreUtils.getVariableChannel(),
     routeArguments: () => Nav.arguments(routeKey),
-    isSignedIn: () => SDAccountManager.instance.loginType === SDAccountLoginType.login,
+    isSignedIn: () => SDAccountManager.instance.isSignedIn,
     loginWechat: (onSuccess, onLoginErrorAction) =>
       void UserUtil.onLoginWechat(onSuccess, { onLoginErrorAction }),
     openPhoneLogin: () => Nav.toNamed('/phoneLogin'),

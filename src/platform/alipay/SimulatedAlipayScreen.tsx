@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { approveAtProvider } from '@/platform/simulatedSdk/payProvider';
 import {
   SimulatedButton,
   SimulatedSheet,
@@ -52,24 +53,19 @@ function Cashier({ sim, order }: { sim: SimulatedAlipay; order: AlipayOrder }) {
   );
 }
 
-/** Alipay's cashier while an order is open; a paid order is reported to the dev stack's sandbox. */
+/** Alipay's cashier while an order is open; an approved payment goes to the payment provider. */
 export function SimulatedAlipayScreen({
   sim,
-  sandboxOrigin,
+  providerOrigin,
 }: {
   sim: SimulatedAlipay;
-  sandboxOrigin: string;
+  providerOrigin: string;
 }) {
   useEffect(() => {
-    sim.setNotifyPaid(async (order) => {
-      const reply = await fetch(`${sandboxOrigin}/sandbox/pay/complete`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderId: order.orderId, appId: order.appId, amount: order.amount }),
-      });
-      return reply.ok;
-    });
-  }, [sim, sandboxOrigin]);
+    sim.setApprovePayment((orderString) =>
+      approveAtProvider(providerOrigin, '/pay/alipay/approve', { orderString }),
+    );
+  }, [sim, providerOrigin]);
   const order = useSyncExternalStore(sim.subscribe, sim.order, sim.order);
   return order ? <Cashier sim={sim} order={order} /> : null;
 }

@@ -1,5 +1,9 @@
 import { createNativeAlipay } from './nativeAlipay';
-import { createSimulatedAlipay, type CashierAnswer } from './simulatedAlipay';
+import {
+  createSimulatedAlipay,
+  type CashierAnswer,
+  type SimulatedAlipaySettings,
+} from './simulatedAlipay';
 import { readOrderString } from './types';
 
 // An order string as the backend makes one.
@@ -32,46 +36,86 @@ describe('the order string', () => {
 });
 
 describe('the simulated cashier', () => {
-  function cashier(notify: (id: string) => Promise<boolean> = async () => true) {
-    const sim = createSimulatedAlipay();
-    const notices: unknown[] = [];
-    sim.setNotifyPaid(async (order) => {
-      notices.push(order);
-      return notify(order.orderId);
+  function cashier(
+    settings: Partial<SimulatedAlipaySettings> = {},
+    approve: () => Promise<boolean> = async () => true,
+  ) {
+    const sim = createSimulatedAlipay({ status: '9000', notify: false, ...settings });
+    const approvals: string[] = [];
+    sim.setApprovePayment(async (orderString) => {
+      approvals.push(orderString);
+      return approve();
     });
-    return { sim, notices };
+    return { sim, approvals };
   }
 
   it.each<[CashierAnswer, string, number]>([
     ['paid', '9000', 1],
     ['cancel', '6001', 0],
     ['fail', '4000', 0],
-  ])('answers %s with %s and tells the dev stack only of a payment', async (answer, status, n) => {
-    const { sim, notices } = cashier();
-    const result = sim.sdk.pay(ORDER);
-    expect(sim.order()).toMatchObject({ subject: '月度会员', amount: '29.90' });
-    await sim.answer(answer);
-    expect((await result).resultStatus).toBe(status);
-    expect(sim.order()).toBeUndefined();
-    expect(notices).toHaveLength(n);
-    if (n > 0) {
-      expect(notices[0]).toEqual({
-        orderId: 'DEV20240301100000ABCDE',
-        appId: '2021000000000000',
-        subject: '月度会员',
-        amount: '29.90',
-      });
-    }
-  });
+  ])(
+    'answers %s with %s and pays at the provider only for a payment',
+    async (answer, status, n) => {
+      const { sim, approvals } = cashier();
+      const result = sim.sdk.pay(ORDER);
+      expect(sim.order()).toMatchObject({ subject: '月度会员', amount: '29.90' });
+      await sim.answer(answer);
+      expect((await result).resultStatus).toBe(status);
+      expect(sim.order()).toBeUndefined();
+      // The provider gets the order string as the merchant signed it.
+      expect(approvals).toEqual(n > 0 ? [ORDER] : []);
+    },
+  );
 
   it.each([
-    ['refuses the notice', async () => false],
-    ['cannot be reached', () => Promise.reject(new Error('offline'))],
-  ])('still answers 9000 for a payment when the dev stack %s', async (_name, notify) => {
-    const { sim } = cashier(notify);
+    ['takes the payment', async () => true, '9000'],
+    ['refuses the payment', async () => false, '4000'],
+    ['cannot be reached', () => Promise.reject(new Error('offline')), '6002'],
+  ])('answers a payment the provider %s with %s', async (_name, approve, status) => {
+    const { sim } = cashier({}, approve);
     const result = sim.sdk.pay(ORDER);
     await sim.answer('paid');
-    expect((await result).resultStatus).toBe('9000');
+    expect((await result).resultStatus).toBe(status);
+  });
+
+  // status set, notify set → payments made at the provider
+  it.each<[SimulatedAlipaySettings['status'], boolean, number]>([
+    ['8000', false, 0],
+    ['8000', true, 1],
+    ['6004', false, 0],
+    ['6004', true, 1],
+    ['4000', true, 0],
+    ['5000', true, 0],
+    ['6001', true, 0],
+    ['6002', true, 0],
+  ])(
+    'set to %s (notify %s), "支付成功" answers it after %i payments',
+    async (status, notify, n) => {
+      const { sim, approvals } = cashier({ status, notify }, async () => false);
+      const result = sim.sdk.pay(ORDER);
+      await sim.answer('paid');
+      expect(await result).toEqual({ resultStatus: status, memo: expect.any(String), result: '' });
+      expect(approvals).toHaveLength(n);
+    },
+  );
+
+  it.each([
+    ['?alipay.status=8000&alipay.notify=true', '{"status": "6004"}', '8000', 1],
+    ['', '{"status": 6004, "notify": false}', '6004', 0],
+    ['?alipay.status=7000&alipay.notify=maybe', null, '9000', 1],
+  ])('reads its settings from the query %j and storage %j', async (search, stored, status, n) => {
+    const storage = {
+      getItem: (key: string) => (key === 'simulatedAlipay.config' ? stored : null),
+    };
+    Object.defineProperty(window, 'localStorage', { value: storage, configurable: true });
+    Object.defineProperty(window, 'location', { value: { search }, configurable: true });
+    const sim = createSimulatedAlipay();
+    const approvals: string[] = [];
+    sim.setApprovePayment(async (orderString) => approvals.push(orderString) > 0);
+    const result = sim.sdk.pay(ORDER);
+    await sim.answer('paid');
+    expect((await result).resultStatus).toBe(status);
+    expect(approvals).toHaveLength(n);
   });
 
   it('answers 4000 at once for an order string that names no order', async () => {

@@ -47,7 +47,7 @@ describe('the Android Alipay adapter over @uiw/react-native-alipay', () => {
       'pay app_id=1&biz_content=x',
       'pay app_id=1&biz_content=y',
     ]);
-    expect(AlipaySimulatedScreen({ sandboxOrigin: '' })).toBeNull();
+    expect(AlipaySimulatedScreen({ providerOrigin: '' })).toBeNull();
   });
 
   it('calls what the installed library has: its JavaScript class and its Java module', () => {

@@ -3,11 +3,13 @@
 import Alipay from '@uiw/react-native-alipay';
 
 import { createNativeAlipay } from './nativeAlipay';
-import type { AlipaySdk } from './types';
+import type { AlipayModule, AlipaySdk } from './types';
 
 export const alipaySdk: AlipaySdk = createNativeAlipay(Alipay);
 
 /** Alipay draws its own cashier on a phone. */
-export function AlipaySimulatedScreen(_props: { sandboxOrigin: string }): null {
+export function AlipaySimulatedScreen(_props: { providerOrigin: string }): null {
   return null;
 }
+
+({ alipaySdk, AlipaySimulatedScreen }) satisfies AlipayModule;

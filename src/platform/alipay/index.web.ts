@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 
-import type { AlipaySdk } from './types';
+import type { AlipayModule, AlipaySdk } from './types';
 
 const standIn = lazyStandIn(async () =>
   (await import('./simulatedAlipay')).createSimulatedAlipay(),
@@ -13,12 +13,14 @@ export const alipaySdk: AlipaySdk = {
   pay: async (orderString) => (await standIn.chunk.load()).sdk.pay(orderString),
 };
 
-const Screen = standIn.screen<{ sandboxOrigin: string }>(
+const Screen = standIn.screen<{ providerOrigin: string }>(
   (sim) => sim.order() !== undefined,
   async () => (await import('../simulatedSdk/standInScreens')).SimulatedAlipayScreen,
 );
 
 /** Alipay's cashier, drawn over the app while an order is open. */
-export function AlipaySimulatedScreen({ sandboxOrigin }: { sandboxOrigin: string }) {
-  return createElement(Screen, { sandboxOrigin });
+export function AlipaySimulatedScreen({ providerOrigin }: { providerOrigin: string }) {
+  return createElement(Screen, { providerOrigin });
 }
+
+({ alipaySdk, AlipaySimulatedScreen }) satisfies AlipayModule;

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { approveAtProvider } from '@/platform/simulatedSdk/payProvider';
 import {
   SimulatedBadge,
   SimulatedButton,
@@ -67,24 +68,19 @@ function PaySheet({ sim, sheet }: { sim: SimulatedWechat; sheet: WechatSheet & {
   );
 }
 
-/** WeChat's screens while one is open; a paid order is reported to the dev stack's sandbox. */
+/** WeChat's screens while one is open; an approved payment goes to the payment provider. */
 export function SimulatedWechatScreen({
   sim,
-  sandboxOrigin,
+  providerOrigin,
 }: {
   sim: SimulatedWechat;
-  sandboxOrigin: string;
+  providerOrigin: string;
 }) {
   useEffect(() => {
-    sim.setCompleteOrder(async ({ prepayId, appId }) => {
-      const reply = await fetch(`${sandboxOrigin}/sandbox/pay/complete`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderId: prepayId, appId }),
-      });
-      return reply.ok;
-    });
-  }, [sim, sandboxOrigin]);
+    sim.setApprovePayment(({ prepayId, appId }) =>
+      approveAtProvider(providerOrigin, '/pay/wechat/approve', { prepayId, appId }),
+    );
+  }, [sim, providerOrigin]);
   const sheet = useSyncExternalStore(sim.subscribe, sim.sheet, sim.sheet);
   if (!sheet) return null;
   return sheet.kind === 'auth' ? (

@@ -39,7 +39,7 @@ describe('the Android WeChat SDK', () => {
     const { wechatSdk, WechatSimulatedScreen } = load();
     expect(mockLookup.names).toEqual([WECHAT_MODULE_NAME]);
     await expect(wechatSdk.registerApp('wx1')).resolves.toBe(true);
-    expect(WechatSimulatedScreen({ sandboxOrigin: '' })).toBeNull();
+    expect(WechatSimulatedScreen({ providerOrigin: '' })).toBeNull();
   });
 
   it('answers false for everything in a build without the module', async () => {

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 
-import type { WechatResponse, WechatSdk } from './types';
+import type { WechatModule, WechatResponse, WechatSdk } from './types';
 
 // What the app asked before the stand-in existed: the registration and the response listeners
 // (the start-up asks for both; neither needs the stand-in until WeChat is really used).
@@ -47,12 +47,14 @@ export const wechatSdk: WechatSdk = {
   },
 };
 
-const Screen = standIn.screen<{ sandboxOrigin: string }>(
+const Screen = standIn.screen<{ providerOrigin: string }>(
   (sim) => sim.sheet() !== undefined,
   async () => (await import('../simulatedSdk/standInScreens')).SimulatedWechatScreen,
 );
 
 /** WeChat's authorisation page and pay sheet, drawn over the app while one is open. */
-export function WechatSimulatedScreen({ sandboxOrigin }: { sandboxOrigin: string }) {
-  return createElement(Screen, { sandboxOrigin });
+export function WechatSimulatedScreen({ providerOrigin }: { providerOrigin: string }) {
+  return createElement(Screen, { providerOrigin });
 }
+
+({ wechatSdk, WechatSimulatedScreen }) satisfies WechatModule;

@@ -16,11 +16,11 @@ describe('the simulated WeChat pay sheet', () => {
     [true, 0],
     [false, -1],
   ])(
-    'names the order and its merchant app to the dev stack; taken %s answers %i',
+    'names the prepay id and its merchant app to the payment provider; taken %s answers %i',
     async (taken, errCode) => {
       const sim = createSimulatedWechat({ installed: true, user: 'u' });
       const notices: unknown[] = [];
-      sim.setCompleteOrder(async (order) => {
+      sim.setApprovePayment(async (order) => {
         notices.push(order);
         return taken;
       });

@@ -49,10 +49,11 @@ function readSettings(): SimulatedWechatSettings {
 }
 
 /**
- * The dev stack's payment notification: marks the order paid. It names the order and the merchant
- * app of the pay request, as WeChat's notification does.
+ * Tells the payment provider the user approved the prepay id's payment, naming the merchant app of
+ * the pay request, as WeChat tells its server; the provider then notifies the backend. Answers
+ * whether the provider took the payment; rejects when it cannot be reached.
  */
-export type CompleteOrder = (order: { prepayId: string; appId: string }) => Promise<boolean>;
+export type ApprovePayment = (order: { prepayId: string; appId: string }) => Promise<boolean>;
 
 export function createSimulatedWechat(settings: SimulatedWechatSettings = readSettings()) {
   const stream = responseStream((error) =>
@@ -64,7 +65,7 @@ export function createSimulatedWechat(settings: SimulatedWechatSettings = readSe
   let sheet: WechatSheet | undefined;
   // The merchant app the open pay sheet's order belongs to.
   let payAppId = '';
-  let completeOrder: CompleteOrder | undefined;
+  let approvePayment: ApprovePayment | undefined;
 
   const setSheet = (next: WechatSheet | undefined) => {
     sheet = next;
@@ -97,9 +98,9 @@ export function createSimulatedWechat(settings: SimulatedWechatSettings = readSe
     let paid = false;
     if (answer === 'paid') {
       try {
-        paid = (await completeOrder?.({ prepayId, appId: payAppId })) === true;
+        paid = (await approvePayment?.({ prepayId, appId: payAppId })) === true;
       } catch (error) {
-        LogUtil.d(`simulated WeChat Pay could not complete the order: ${String(error)}`);
+        LogUtil.d(`simulated WeChat Pay could not reach the payment provider: ${String(error)}`);
       }
     }
     respond({ kind: 'pay', errCode: paid ? WechatErrCode.ok : WechatErrCode.common });
@@ -147,9 +148,9 @@ export function createSimulatedWechat(settings: SimulatedWechatSettings = readSe
     },
     answerAuth,
     answerPay,
-    /** The app hands in how a paid order reaches the dev stack. */
-    setCompleteOrder(next: CompleteOrder): void {
-      completeOrder = next;
+    /** The app hands in how an approved payment reaches the payment provider. */
+    setApprovePayment(next: ApprovePayment): void {
+      approvePayment = next;
     },
   };
 }

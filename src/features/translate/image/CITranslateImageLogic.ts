@@ -1,20 +1,23 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { ApiResult } from '@/backend/apiFailure';
 import type { TencentService } from '@/cloud/TencentService';
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { pairsOfAction } from '@/features/language/languagePairs';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
 import { needsRewardVideo, type TranslateGate } from '../translateGate';
 
 import { CITranslateImageModel } from './CITranslateImageModel';
 
-/** History kind of an image translation. */
-export const IMAGE_TRANSLATE_TYPE = 3;
 export const IMAGE_BROWSER_ROUTE = '/translate/image/browser';
+/** The pairs the picture action takes: its screens offer no others. */
+export const IMAGE_PAIRS = pairsOfAction('ImageTranslate');
 
 export type ImageTranslator = Pick<TencentService, 'translateImage'>;
 
@@ -27,7 +30,11 @@ export interface ImageTranslateServices {
   pickImage(): Promise<PickedImage | undefined>;
   /** Opens the preview with the picture's bytes as its route argument. */
   openPreview(args: { imageBytes: Uint8Array }): void;
-  saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
+  saveTranslate(
+    original: string,
+    translateType: number,
+    translations: string,
+  ): Promise<ApiResult<unknown>>;
   /** The centred "翻译中" pop-up. */
   showProgress(): void;
   dismissProgress(): void;
@@ -137,10 +144,10 @@ export class CITranslateImageLogic extends AdBaseController {
     try {
       const result = await this.services.saveTranslate(
         sourceText,
-        IMAGE_TRANSLATE_TYPE,
+        TRANSLATION_KINDS.translateImage.historyCode,
         targetText,
       );
-      LogUtil.d(`saveTranslate: ${result === undefined ? 'failed' : 'saved'}`);
+      LogUtil.d(`saveTranslate: ${result.error ? 'failed' : 'saved'}`);
     } catch (error) {
       LogUtil.d(`saveTranslate failed: ${errorText(error)}`);
     }

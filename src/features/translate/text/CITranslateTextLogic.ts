@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { ApiResult } from '@/backend/apiFailure';
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { whenIdle } from '@/core/whenIdle';
@@ -7,16 +8,15 @@ import type { TencentService } from '@/cloud/TencentService';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { TRANSLATION_KINDS } from '@/features/usage/translationKinds';
+import { TextInputController } from '@/ui/TextInputController';
 
 import { needsRewardVideo, type TranslateGate } from '../translateGate';
 
 import { CITranslateTextModel } from './CITranslateTextModel';
-import { TextInputController } from './TextInputController';
 
 /** The longest text the field takes. */
 export const TEXT_MAX_LENGTH = 300;
-/** History kind of a text translation. */
-export const TEXT_TRANSLATE_TYPE = 1;
 
 export type TextTranslator = Pick<TencentService, 'translateText' | 'prepare'>;
 
@@ -25,7 +25,11 @@ export interface TextTranslateServices {
   gate: TranslateGate;
   createTencentService(): TextTranslator;
   createLanguageController(): CITranslateLanguageController;
-  saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
+  saveTranslate(
+    original: string,
+    translateType: number,
+    translations: string,
+  ): Promise<ApiResult<unknown>>;
   /** The busy overlay, drawn once the returned function says the request has left. */
   showLoadingOnceSent(): () => void;
   dismissLoading(): void;
@@ -152,10 +156,10 @@ export class CITranslateTextLogic extends AdBaseController {
     try {
       const result = await this.services.saveTranslate(
         original,
-        TEXT_TRANSLATE_TYPE,
+        TRANSLATION_KINDS.translateText.historyCode,
         this.translateModel.targetText ?? '',
       );
-      LogUtil.d(`saveTranslate: ${result === undefined ? 'failed' : 'saved'}`);
+      LogUtil.d(`saveTranslate: ${result.error ? 'failed' : 'saved'}`);
     } catch (error) {
       LogUtil.d(`saveTranslate failed: ${errorText(error)}`);
     }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
+import type { ApiResult } from '@/backend/apiFailure';
 import type { TencentService } from '@/cloud/TencentService';
 import { timelineMark } from '@/config/timelineMark';
 import { errorText } from '@/core/errors';
@@ -7,19 +8,26 @@ import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import type { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 import { StringSizeExtension } from '@/ui/StringSizeExtension';
 
 import { CITranslateVoiceModel } from './CITranslateVoiceModel';
 import type { CIVoiceManager } from './CIVoiceManager';
 
-/** History kind of a voice translation. */
-export const VOICE_TRANSLATE_TYPE = 2;
 /** Widest line of a bubble's text, and what the bubble adds around it, in design units. */
 export const BUBBLE_TEXT_WIDTH = 200;
 export const BUBBLE_PADDING = 32;
 export const BUBBLE_FONT_SIZE = 14;
 
-export type VoiceTranslator = Pick<TencentService, 'translateVoice'>;
+/** The cloud call for one recording, sent in the format the platform's recorder writes. */
+export interface VoiceTranslator {
+  translateVoice(
+    audio: Uint8Array,
+    sessionUuid: string,
+    source: string,
+    target: string,
+  ): ReturnType<TencentService['translateVoice']>;
+}
 
 /** The usage gate as this screen uses it. */
 export interface VoiceTranslateGate {
@@ -49,7 +57,11 @@ export interface VoiceTranslateServices {
   readFile(path: string): Promise<Uint8Array>;
   createTencentService(): VoiceTranslator;
   createLanguageController(): CITranslateLanguageController;
-  saveTranslate(original: string, translateType: number, translations: string): Promise<unknown>;
+  saveTranslate(
+    original: string,
+    translateType: number,
+    translations: string,
+  ): Promise<ApiResult<unknown>>;
   showProgress(): void;
   hideProgress(): void;
   /** The loading overlay, switched to its light style. */
@@ -265,10 +277,10 @@ export class CITranslateVoiceLogic extends AdBaseController {
     try {
       const result = await this.services.saveTranslate(
         model.sourceText ?? '',
-        VOICE_TRANSLATE_TYPE,
+        TRANSLATION_KINDS.translateVoice.historyCode,
         model.targetText ?? '',
       );
-      LogUtil.d(`saveTranslate: ${result === undefined ? 'failed' : 'saved'}`);
+      LogUtil.d(`saveTranslate: ${result.error ? 'failed' : 'saved'}`);
     } catch (error) {
       LogUtil.d(`saveTranslate failed: ${errorText(error)}`);
     }

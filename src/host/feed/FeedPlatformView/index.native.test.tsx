@@ -6,8 +6,8 @@ import type { ViewProps } from 'react-native';
 
 import { loadIsolated } from '@/testing/loadIsolated';
 
-import type { TsHostChannelsModule } from '../channels/nativeTransport';
-import type * as NativeFeed from './FeedPlatformView.native';
+import type { TsHostChannelsModule } from '../../channels/nativeTransport';
+import type * as NativeFeed from './index.native';
 
 /** The host module's channel calls, answering nothing: this test is about its view. */
 function mockHostModule(): TsHostChannelsModule {
@@ -38,7 +38,7 @@ jest.mock('expo', () => {
   };
 });
 
-const load = () => loadIsolated((): typeof NativeFeed => require('./FeedPlatformView.native'));
+const load = () => loadIsolated((): typeof NativeFeed => require('./index.native'));
 
 beforeEach(() => (mockExpo.views.length = 0));
 
