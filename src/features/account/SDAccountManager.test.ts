@@ -25,6 +25,7 @@ type Fakes = jest.Mocked<
     | 'notifyAdIsMember'
     | 'showDialog'
     | 'back'
+    | 'dismissBackendMessage'
   >
 >;
 
@@ -35,6 +36,7 @@ const api: Fakes = {
   notifyAdIsMember: jest.fn(),
   showDialog: jest.fn(),
   back: jest.fn(),
+  dismissBackendMessage: jest.fn(),
 };
 const NOW = new Date(2025, 5, 1, 12, 0, 0).getTime();
 const DAY = 86_400;
@@ -44,6 +46,12 @@ let toasts: string[];
 const initShowFeed = jest.fn();
 
 const login = (token: string | null) => makeRecord(RespCommonLogin, { token });
+/** A call failed because of `cause`, as the facade rejects. */
+const failed = (operation: string, cause: unknown) => new ApiCallError(operation, cause);
+/** The backend's answer for a session token it does not know. */
+const sessionUnknown = (operation: string) =>
+  failed(operation, new ResponseException(RespExpType.businessErr, '登录已失效，请重新登录', 401));
+const replyLost = (operation: string) => failed(operation, new TypeError('network error'));
 const lastDialog = (): Omit<SDCommonDialogProps, 'close'> | undefined =>
   api.showDialog.mock.calls[api.showDialog.mock.calls.length - 1]?.[0];
 
@@ -210,6 +218,100 @@ describe('session state', () => {
     expect(api.back).toHaveBeenCalledTimes(1);
     expect(account.loginType).toBe(SDAccountLoginType.login);
     expect(UserUtil.getToken()).toBe('account');
+  });
+});
+
+describe('a session the backend no longer knows', () => {
+  it('ends on the device at the first profile load that learns it, told once', async () => {
+    usePrefs({ token: 'dead', user_info: storedProfile({ mobile: '13700000000', isVip: true }) });
+    api.getUserCenterInfo.mockRejectedValue(sessionUnknown('getUserCenterInfo'));
+    api.touristLogin.mockResolvedValue(login('tourist-4'));
+    const account = SDAccountManager.instance;
+    await Promise.all([account.serverGetCenterInfo(), account.serverGetCenterInfo()]);
+    expect(toasts).toEqual(['登录已失效，请重新登录']);
+    expect(api.dismissBackendMessage).toHaveBeenCalledTimes(1);
+    expect(PreferencesStore.containsKey('user_info')).toBe(false);
+    expect(account.userInfo.mobile).toBeNull();
+    expect(account.isVip).toBe(false);
+    await flushPromises();
+    expect(account.loginType).toBe(SDAccountLoginType.tourist);
+    expect(UserUtil.getToken()).toBe('tourist-4');
+  });
+
+  it('is not taken from the words of another failure', async () => {
+    usePrefs({ token: 'account' });
+    api.getUserCenterInfo.mockRejectedValue(
+      failed(
+        'getUserCenterInfo',
+        new ResponseException(RespExpType.businessErr, '登录已失效，请重新登录', 500),
+      ),
+    );
+    await SDAccountManager.instance.serverGetCenterInfo();
+    expect(toasts).toEqual([]);
+    expect(SDAccountManager.instance.loginType).toBe(SDAccountLoginType.login);
+  });
+
+  it('an answer for a session a new sign-in has replaced changes nothing', async () => {
+    usePrefs({ token: 'old' });
+    let answer: (error: Error) => void = () => {};
+    api.getUserCenterInfo.mockReturnValueOnce(new Promise((_, reject) => (answer = reject)));
+    api.getUserCenterInfo.mockResolvedValue(centerInfo({ nickname: 'New' }));
+    const account = SDAccountManager.instance;
+    const loading = account.serverGetCenterInfo();
+    account.saveLoginUserInfo(login('new'));
+    answer(sessionUnknown('getUserCenterInfo'));
+    await loading;
+    await flushPromises();
+    expect(toasts).toEqual([]);
+    expect(UserUtil.getToken()).toBe('new');
+    expect(account.loginType).toBe(SDAccountLoginType.login);
+  });
+
+  // What the earlier deletion of this session met, what the answer "session unknown" then tells.
+  it.each<[string, ApiCallError | undefined, string, boolean]>([
+    ['no earlier deletion', undefined, '登录已失效，请重新登录', false],
+    [
+      'an earlier deletion the backend refused',
+      failed('deleteAccount', new ResponseException(RespExpType.businessErr, '暂不可注销', 500)),
+      '登录已失效，请重新登录',
+      false,
+    ],
+    ['an earlier deletion whose reply was lost', replyLost('deleteAccount'), '注销成功', true],
+    [
+      'an earlier deletion answered by a gateway error',
+      failed('deleteAccount', new ResponseException(RespExpType.httpErr, 'Bad Gateway')),
+      '注销成功',
+      true,
+    ],
+  ])('a deletion answered so after %s signs out and says "%s"', async (_t, earlier, told, done) => {
+    usePrefs({ token: 'account' });
+    api.touristLogin.mockResolvedValue(login('tourist-5'));
+    const account = SDAccountManager.instance;
+    if (earlier) {
+      api.deleteAccount.mockRejectedValueOnce(earlier);
+      await expect(account.onTapUsersUnregister()).resolves.toBe(false);
+      expect(account.loginType).toBe(SDAccountLoginType.login);
+    }
+    api.deleteAccount.mockRejectedValueOnce(sessionUnknown('deleteAccount'));
+    await expect(account.onTapUsersUnregister()).resolves.toBe(done);
+    expect(toasts.at(-1)).toBe(told);
+    expect(toasts.filter((t) => t === told)).toHaveLength(1);
+    await flushPromises();
+    expect(account.loginType).toBe(SDAccountLoginType.tourist);
+    expect(UserUtil.getToken()).toBe('tourist-5');
+  });
+
+  it('a profile load after a deletion whose reply was lost finishes the deletion', async () => {
+    usePrefs({ token: 'account' });
+    api.deleteAccount.mockRejectedValueOnce(replyLost('deleteAccount'));
+    api.getUserCenterInfo.mockRejectedValue(sessionUnknown('getUserCenterInfo'));
+    const account = SDAccountManager.instance;
+    await account.onTapUsersUnregister();
+    api.touristLogin.mockResolvedValue(login('tourist-6'));
+    await account.serverGetCenterInfo();
+    expect(toasts).toEqual(['注销失败，请检查网络后重试', '注销成功']);
+    await flushPromises();
+    expect(UserUtil.getToken()).toBe('tourist-6');
   });
 });
 

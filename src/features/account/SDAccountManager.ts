@@ -6,7 +6,7 @@ import { Get } from '@/core/container';
 import { epochSeconds, parseDateTime } from '@/core/dateTime';
 import { LogUtil } from '@/core/LogUtil';
 import { RespCenterInfo, makeRecord, type ReqEmpty, type RespCommonLogin } from '@/backend/records';
-import { failureText } from '@/backend/apiFailure';
+import { businessFailure, failureText, isSessionUnknown } from '@/backend/apiFailure';
 import type { SDCommonDialogProps } from '@/ui/SDCommonDialog';
 
 import { SDAccountLoginType } from './SDAccountLoginType';
@@ -14,6 +14,8 @@ import { SDAccountLoginType } from './SDAccountLoginType';
 /** Longest delay a platform timer takes; longer waits are made of several. */
 const MAX_TIMER_MS = 2_147_483_647;
 const VIP_CHECK_RETRIES = 10;
+const SESSION_ENDED = '登录已失效，请重新登录';
+const DELETED = '注销成功';
 
 export function emptyCenterInfo(): RespCenterInfo {
   return makeRecord(RespCenterInfo, {});
@@ -53,6 +55,8 @@ export interface AccountServices {
   notifyAdIsMember(isMember: boolean): void;
   showDialog(props: Omit<SDCommonDialogProps, 'close'>): void;
   toast(text: string): void;
+  /** Takes down the backend's message shown by the client frame, which the manager words itself. */
+  dismissBackendMessage(): void;
   /** One step back in the navigator. */
   back(): void;
   /** The WeChat sign-in; `onSuccess` runs once it has succeeded. */
@@ -76,6 +80,8 @@ export class SDAccountManager extends Controller {
   private toldHost: boolean | undefined;
   private watchGeneration = 0;
   private touristInFlight: Promise<void> | undefined;
+  /** The account token of a deletion whose reply was lost: the backend may have done it. */
+  private deletionUnsure: string | undefined;
   private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The process-wide instance; reading it before the start-up registered one is a fault. */
@@ -201,16 +207,45 @@ export class SDAccountManager extends Controller {
     this.services.gate.initShowFeed();
     if (this.loginType !== SDAccountLoginType.login) return;
     const token = this.store.getToken();
-    let info: RespCenterInfo;
-    try {
-      info = await this.services.getUserCenterInfo();
-    } catch (error) {
-      LogUtil.d(`profile reload failed, keeping the stored one: ${errorText(error)}`);
-      return;
-    }
+    const info = await this.loadProfile('profile reload failed, keeping the stored one');
+    if (!info) return;
     // Signed out (or into another account) while the reply was on its way: it is stale.
     if (this.loginType !== SDAccountLoginType.login || this.store.getToken() !== token) return;
     await this.saveCenterUserInfo(info);
+  }
+
+  /**
+   * The signed-in account's profile from the backend; none when the call failed. A backend that no
+   * longer knows the session ends it on the device too, else every later call would fail alike.
+   */
+  private async loadProfile(failed: string): Promise<RespCenterInfo | undefined> {
+    const token = this.store.getToken();
+    try {
+      return await this.services.getUserCenterInfo();
+    } catch (error) {
+      LogUtil.d(`${failed}: ${errorText(error)}`);
+      if (isSessionUnknown(error)) this.endUnknownSession(token);
+      return undefined;
+    }
+  }
+
+  /**
+   * Signs out a session the backend answered it does not know, and says so once: a later answer
+   * for the same token finds it already gone. After a deletion whose reply was lost, that answer
+   * means the deletion went through. Answers whether the session was deleted.
+   */
+  private endUnknownSession(token: string): boolean {
+    if (this.loginType !== SDAccountLoginType.login || this.store.getToken() !== token)
+      return false;
+    const deleted = this.deletionUnsure === token;
+    this.deletionUnsure = undefined;
+    LogUtil.d(
+      deleted ? 'account deletion confirmed by its ended session' : 'session ended by the backend',
+    );
+    this.services.dismissBackendMessage();
+    this.services.toast(deleted ? DELETED : SESSION_ENDED);
+    this.resetPageInitialValue();
+    return deleted;
   }
 
   /** Stores a profile as the current one. */
@@ -303,15 +338,20 @@ export class SDAccountManager extends Controller {
 
   /** Deletes the account on the backend, then signs out. Answers whether it was deleted. */
   async onTapUsersUnregister(): Promise<boolean> {
+    const token = this.store.getToken();
     try {
       await this.services.deleteAccount();
     } catch (error) {
       LogUtil.d(`account deletion failed: ${errorText(error)}`);
+      if (isSessionUnknown(error)) return this.endUnknownSession(token);
+      // Without the backend's own answer, the deletion may have happened all the same.
+      if (!businessFailure(error)) this.deletionUnsure = token;
       this.services.toast(failureText(error, '注销失败，请检查网络后重试'));
       this.services.back();
       return false;
     }
-    this.services.toast('注销成功');
+    this.deletionUnsure = undefined;
+    this.services.toast(DELETED);
     this.resetPageInitialValue();
     return true;
   }
@@ -331,13 +371,8 @@ export class SDAccountManager extends Controller {
       });
     }
     if (this.loginType !== SDAccountLoginType.login) return;
-    let info: RespCenterInfo;
-    try {
-      info = await this.services.getUserCenterInfo();
-    } catch (error) {
-      LogUtil.d(`membership check failed: ${errorText(error)}`);
-      return;
-    }
+    const info = await this.loadProfile('membership check failed');
+    if (!info) return;
     if (info.isVip === true) {
       this.services.toast('会员充值到账，快去体验会员功能吧');
       await this.saveCenterUserInfo(info);
