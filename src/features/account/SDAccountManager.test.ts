@@ -405,6 +405,27 @@ describe('membership', () => {
     expect(toasts).toEqual([]);
   });
 
+  // A member renewing: the membership has come once its end has moved, not because it is there.
+  it.each<[string, string[], number, boolean]>([
+    ['never moves', [], 12, false],
+    ['moves at the third check', ['2025-07-01 00:00:00', '2025-07-31 00:00:00'], 3, true],
+  ])('a member whose undecided payment %s', async (_title, expiries, loads, confirmed) => {
+    const old = '2025-07-01 00:00:00';
+    usePrefs({ token: 'account', user_info: storedProfile({ isVip: true, vipExpireTime: old }) });
+    const replies = [old, ...expiries];
+    api.getUserCenterInfo.mockImplementation(async () =>
+      centerInfo({ isVip: true, vipExpireTime: replies.shift() ?? old }),
+    );
+    await SDAccountManager.instance.confirmUndecidedPayment();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(api.getUserCenterInfo).toHaveBeenCalledTimes(loads);
+    expect(api.showDialog).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    expect(toasts).toEqual([
+      '支付结果确认中，开通后可在“我的”页查看会员状态',
+      ...(confirmed ? ['会员充值到账，快去体验会员功能吧'] : []),
+    ]);
+  });
+
   it('stops checking once the membership has arrived', async () => {
     usePrefs({ token: 'account' });
     api.getUserCenterInfo

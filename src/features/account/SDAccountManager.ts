@@ -16,6 +16,7 @@ const MAX_TIMER_MS = 2_147_483_647;
 const VIP_CHECK_RETRIES = 10;
 const SESSION_ENDED = '登录已失效，请重新登录';
 const DELETED = '注销成功';
+const PAYMENT_BEING_CONFIRMED = '支付结果确认中，开通后可在“我的”页查看会员状态';
 
 export function emptyCenterInfo(): RespCenterInfo {
   return makeRecord(RespCenterInfo, {});
@@ -363,17 +364,46 @@ export class SDAccountManager extends Controller {
 
   /** After a payment: reloads the profile up to twelve times, a second apart, until it is a member. */
   async getVipSuccess({ reconnect = 0 }: { reconnect?: number } = {}): Promise<void> {
-    if (reconnect === 0) {
-      this.services.showDialog({
-        content: '支付开通成功，到账会有些许延迟请耐心等待~',
-        buttonVisible: [false, true],
-        buttonTitles: ['', '确定'],
-      });
-    }
+    if (reconnect === 0) this.showPaymentConfirmed();
+    await this.checkPurchase(reconnect, (info) => info.isVip === true);
+  }
+
+  /**
+   * After a payment whose outcome Alipay could not tell: says that it is being confirmed, then
+   * asks the backend as `getVipSuccess` does, with the confirmation dialog only once the backend
+   * has the membership. For a member already, that is when the membership's end has moved.
+   */
+  async confirmUndecidedPayment(): Promise<void> {
+    this.services.toast(PAYMENT_BEING_CONFIRMED);
+    const before = this.store.getUserInfoModel();
+    await this.checkPurchase(
+      0,
+      (info) =>
+        info.isVip === true &&
+        (before?.isVip !== true || info.vipExpireTime !== before.vipExpireTime),
+      () => this.showPaymentConfirmed(),
+    );
+  }
+
+  private showPaymentConfirmed(): void {
+    this.services.showDialog({
+      content: '支付开通成功，到账会有些许延迟请耐心等待~',
+      buttonVisible: [false, true],
+      buttonTitles: ['', '确定'],
+    });
+  }
+
+  /** Check `reconnect` (0 to 11) of a purchase: done once `landed` holds for the profile. */
+  private async checkPurchase(
+    reconnect: number,
+    landed: (info: RespCenterInfo) => boolean,
+    onLanded?: () => void,
+  ): Promise<void> {
     if (this.loginType !== SDAccountLoginType.login) return;
     const info = await this.loadProfile('membership check failed');
     if (!info) return;
-    if (info.isVip === true) {
+    if (landed(info)) {
+      onLanded?.();
       this.services.toast('会员充值到账，快去体验会员功能吧');
       await this.saveCenterUserInfo(info);
       return;
@@ -381,7 +411,7 @@ export class SDAccountManager extends Controller {
     if (reconnect > VIP_CHECK_RETRIES) return;
     const timer = setTimeout(() => {
       this.retryTimers.delete(timer);
-      void this.getVipSuccess({ reconnect: reconnect + 1 });
+      void this.checkPurchase(reconnect + 1, landed, onLanded);
     }, 1000);
     this.retryTimers.add(timer);
   }

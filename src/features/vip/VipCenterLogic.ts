@@ -23,14 +23,10 @@ export const AGREEMENT_CHANNEL = '004';
 const DEFAULT_CHANNEL = '003';
 
 /**
- * Alipay answers these while the payment may still go through: the backend decides, as for a
- * success. Telling the user it failed would invite a second payment.
+ * Alipay answers these when it cannot tell whether the payment went through: only the backend
+ * can. Telling the user it failed would invite a second payment, telling it succeeded may be false.
  */
-const ASK_THE_BACKEND = new Set<string>([
-  AlipayStatus.paid,
-  AlipayStatus.processing,
-  AlipayStatus.unknown,
-]);
+const UNDECIDED = new Set<string>([AlipayStatus.processing, AlipayStatus.unknown]);
 
 /** Everything the membership centre reaches outside itself; tests pass fakes. */
 export interface VipCenterServices {
@@ -58,6 +54,8 @@ export interface VipCenterServices {
   openMemberAgreement(): void;
   /** Asks the backend until the membership has arrived (not awaited). */
   getVipSuccess(): void;
+  /** Says the payment is being confirmed, then asks the backend like `getVipSuccess` (not awaited). */
+  confirmUndecidedPayment(): void;
   back(): void;
   toast(text: string): void;
 }
@@ -224,8 +222,8 @@ export class VipCenterLogic extends AdBaseController {
   }
 
   /**
-   * Hands the order to Alipay. Its answer never grants anything: on success the account asks the
-   * backend whether the order is paid.
+   * Hands the order to Alipay. Its answer never grants anything: on success, or when it cannot
+   * tell, the account asks the backend whether the order is paid.
    */
   async _onAliPay(orderString: string): Promise<void> {
     let result: AlipayResult;
@@ -237,7 +235,8 @@ export class VipCenterLogic extends AdBaseController {
       return;
     }
     LogUtil.d(`Alipay resultStatus ${result.resultStatus}`);
-    if (ASK_THE_BACKEND.has(result.resultStatus)) this._buyComplete();
+    if (result.resultStatus === AlipayStatus.paid) this._buyComplete();
+    else if (UNDECIDED.has(result.resultStatus)) this.awaitConfirmation();
     else this.services.toast('支付失败');
   }
 
@@ -264,5 +263,11 @@ export class VipCenterLogic extends AdBaseController {
   _buyComplete(): void {
     this.services.back();
     this.services.getVipSuccess();
+  }
+
+  /** As `_buyComplete`, for a payment Alipay could not tell the outcome of. */
+  private awaitConfirmation(): void {
+    this.services.back();
+    this.services.confirmUndecidedPayment();
   }
 }
