@@ -295,6 +295,21 @@ test.describe('membership centre', () => {
     });
   }
 
+  test('an order reply without an order string is a failed order and opens no cashier', async ({
+    page,
+  }) => {
+    await openCentreFromMine(page);
+    await backendControl.fault({
+      path: '/vip/alipay',
+      kind: 'wrongData',
+      data: { orderString: '' },
+    });
+    await centre(page).getByTestId('vip.buy').tap();
+    await expect(page.getByTestId('toast')).toHaveText('订单创建失败，请检查网络后重试');
+    await expect(page.getByTestId('alipay.cashier')).toHaveCount(0);
+    await expect(centre(page).getByTestId('vip.buy')).toHaveText('立即开通');
+  });
+
   test('on channel 004 the agreement must be ticked first', async ({ page }) => {
     await seedSignedInUser(page, MOBILE);
     await startReturning(page, { isOnlySplashAd: 'true', getVariableChannel: '004' });

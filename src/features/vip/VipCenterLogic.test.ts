@@ -24,6 +24,8 @@ interface Options {
   alipayStatus?: string | Error;
   /** An error is the cause of the failed call. */
   alipayReply?: RespAlipay | Error;
+  /** Members that replace those of the usual WeChat Pay reply. */
+  wechatReply?: Record<string, unknown>;
   services?: Partial<VipCenterServices>;
 }
 
@@ -51,7 +53,8 @@ function centre(options: Options = {}) {
     },
     createWechatOrder: async (id) => {
       events.push(`wechat order ${id}`);
-      return { data: makeRecord(RespWechatPay, { ...WECHAT_REPLY, prepayid: `wx-${id}` }) };
+      const reply = { ...WECHAT_REPLY, prepayid: `wx-${id}`, ...options.wechatReply };
+      return { data: makeRecord(RespWechatPay, reply) };
     },
     alipay: async (orderString) => {
       events.push(`alipay sdk "${orderString}"`);
@@ -241,6 +244,20 @@ describe('VipCenterLogic', () => {
     );
 
     it.each([
+      ['an empty order string', ''],
+      ['a blank order string', ' '],
+      ['no order string', null],
+    ])(
+      'takes an order reply with %s for a failed order, and opens no cashier',
+      async (_t, value) => {
+        const c = await started({ alipayReply: makeRecord(RespAlipay, { orderString: value }) });
+        await c.logic._requestAliPay();
+        expect(c.events).toEqual(['alipay order 1', 'toast 订单创建失败，请检查网络后重试']);
+        expect(c.logic.paying).toBe(false);
+      },
+    );
+
+    it.each([
       ['9000', ['back', 'getVipSuccess']],
       // Processing, result unknown: the payment may still succeed, so the backend decides, and
       // the confirmation waits for it.
@@ -331,6 +348,26 @@ describe('VipCenterLogic', () => {
       c.respond({ kind: 'pay', errCode: 0 });
       expect(c.events.slice(2)).toEqual(['back', 'getVipSuccess']);
     });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['no prepay id', { prepayid: '' }],
+      ['no partner id', { partnerid: null }],
+      ['no app id', { appid: ' ' }],
+      ['no package', { package: null }],
+      ['no nonce', { noncestr: '' }],
+      ['no sign', { sign: '' }],
+      ['a time stamp that is no number', { timestamp: 'soon' }],
+      ['a time stamp of 0', { timestamp: '0' }],
+    ])(
+      'takes an order reply with %s for a failed order, and opens no WeChat',
+      async (_t, reply) => {
+        const c = await started({ wechatReply: reply });
+        c.logic.setPayType(PayType.wechat);
+        await c.logic._wxPay();
+        expect(c.payRequests).toEqual([]);
+        expect(c.events).toEqual(['wechat order 1', 'toast 订单创建失败，请检查网络后重试']);
+      },
+    );
 
     it('stops listening when the centre closes', async () => {
       const c = await started();

@@ -21,6 +21,7 @@ export type PayType = (typeof PayType)[keyof typeof PayType];
 /** The channel whose buyers tick the membership agreement before paying. */
 export const AGREEMENT_CHANNEL = '004';
 const DEFAULT_CHANNEL = '003';
+const ORDER_FAILED = '订单创建失败，请检查网络后重试';
 
 /**
  * Alipay answers these when it cannot tell whether the payment went through: only the backend
@@ -215,7 +216,13 @@ export class VipCenterLogic extends AdBaseController {
       const { data, error } = await this.services.createAlipayOrder(vipConfigId);
       // Told only when the backend answered; the SDK's "支付失败" follows in any case.
       if (error?.response) {
-        this.services.toast(failureText(error, '订单创建失败，请检查网络后重试'));
+        this.services.toast(failureText(error, ORDER_FAILED));
+      }
+      // An order the backend made without an order string cannot be paid: Alipay is not opened.
+      if (data && (data.orderString ?? '').trim() === '') {
+        LogUtil.d('Alipay order reply carries no order string');
+        this.services.toast(ORDER_FAILED);
+        return;
       }
       await this._onAliPay(data?.orderString ?? '');
     });
@@ -250,6 +257,12 @@ export class VipCenterLogic extends AdBaseController {
         return;
       }
       const bean = WxPayBean.fromJson(encodeRecord(RespWechatPay, reply));
+      const missing = bean.missingPayFields();
+      if (missing.length > 0) {
+        LogUtil.d(`xs, WeChat Pay order lacks ${missing.join(', ')}`);
+        this.services.toast(ORDER_FAILED);
+        return;
+      }
       try {
         const opened = await this.services.wechatPay(bean.toPayRequest());
         if (!opened) LogUtil.d('xs, WeChat Pay did not open');
