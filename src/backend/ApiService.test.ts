@@ -213,12 +213,15 @@ describe('a failed call carries its reason', () => {
     ['"请先登录" for a tourist', envelope(null, 403, '请先登录'), false],
     ['HTTP 401', { status: 401, text: 'Unauthorized' }, false],
     ['a reply cut short', { error: new TypeError('network error') }, false],
-  ])('a session the backend does not know: %s → %s', async (_title, reply, unknown) => {
-    scriptFetch(reply);
-    const error: unknown = await ApiService.getUserCenterInfo().catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(ApiCallError);
-    expect(isSessionUnknown(error)).toBe(unknown);
-  });
+  ])(
+    'tells a session the backend does not know by its code alone: %s',
+    async (_t, reply, unknown) => {
+      scriptFetch(reply);
+      const error: unknown = await ApiService.getUserCenterInfo().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiCallError);
+      expect(isSessionUnknown(error)).toBe(unknown);
+    },
+  );
 
   it('prints failure kinds as Type.value', () => {
     expect(respExpTypeToString(RespExpType.httpErr)).toBe('RespExpType.httpErr');

@@ -268,38 +268,41 @@ describe('a session the backend no longer knows', () => {
   });
 
   // What the earlier deletion of this session met, what the answer "session unknown" then tells.
-  it.each<[string, ApiCallError | undefined, string, boolean]>([
-    ['no earlier deletion', undefined, '登录已失效，请重新登录', false],
+  it.each<[string, string, boolean, ApiCallError | undefined]>([
+    ['no earlier deletion', '登录已失效，请重新登录', false, undefined],
     [
       'an earlier deletion the backend refused',
-      failed('deleteAccount', new ResponseException(RespExpType.businessErr, '暂不可注销', 500)),
       '登录已失效，请重新登录',
       false,
+      failed('deleteAccount', new ResponseException(RespExpType.businessErr, '暂不可注销', 500)),
     ],
-    ['an earlier deletion whose reply was lost', replyLost('deleteAccount'), '注销成功', true],
+    ['an earlier deletion whose reply was lost', '注销成功', true, replyLost('deleteAccount')],
     [
       'an earlier deletion answered by a gateway error',
-      failed('deleteAccount', new ResponseException(RespExpType.httpErr, 'Bad Gateway')),
       '注销成功',
       true,
+      failed('deleteAccount', new ResponseException(RespExpType.httpErr, 'Bad Gateway')),
     ],
-  ])('a deletion answered so after %s signs out and says "%s"', async (_t, earlier, told, done) => {
-    usePrefs({ token: 'account' });
-    api.touristLogin.mockResolvedValue(login('tourist-5'));
-    const account = SDAccountManager.instance;
-    if (earlier) {
-      api.deleteAccount.mockRejectedValueOnce(earlier);
-      await expect(account.onTapUsersUnregister()).resolves.toBe(false);
-      expect(account.loginType).toBe(SDAccountLoginType.login);
-    }
-    api.deleteAccount.mockRejectedValueOnce(sessionUnknown('deleteAccount'));
-    await expect(account.onTapUsersUnregister()).resolves.toBe(done);
-    expect(toasts.at(-1)).toBe(told);
-    expect(toasts.filter((t) => t === told)).toHaveLength(1);
-    await flushPromises();
-    expect(account.loginType).toBe(SDAccountLoginType.tourist);
-    expect(UserUtil.getToken()).toBe('tourist-5');
-  });
+  ])(
+    'after %s, a deletion answered so signs out and says "%s"',
+    async (_t, told, done, earlier) => {
+      usePrefs({ token: 'account' });
+      api.touristLogin.mockResolvedValue(login('tourist-5'));
+      const account = SDAccountManager.instance;
+      if (earlier) {
+        api.deleteAccount.mockRejectedValueOnce(earlier);
+        await expect(account.onTapUsersUnregister()).resolves.toBe(false);
+        expect(account.loginType).toBe(SDAccountLoginType.login);
+      }
+      api.deleteAccount.mockRejectedValueOnce(sessionUnknown('deleteAccount'));
+      await expect(account.onTapUsersUnregister()).resolves.toBe(done);
+      expect(toasts.at(-1)).toBe(told);
+      expect(toasts.filter((t) => t === told)).toHaveLength(1);
+      await flushPromises();
+      expect(account.loginType).toBe(SDAccountLoginType.tourist);
+      expect(UserUtil.getToken()).toBe('tourist-5');
+    },
+  );
 
   it('a profile load after a deletion whose reply was lost finishes the deletion', async () => {
     usePrefs({ token: 'account' });
