@@ -10,7 +10,7 @@ import { openTextPage, translate } from './support/textTranslate';
 const MOBILE = '13900000011';
 const DEV_SMS_CODE = loadSettings().devSmsCode;
 const CONFIRMATION = '支付开通成功，到账会有些许延迟请耐心等待~';
-const BEING_CONFIRMED = '支付结果确认中，开通后可在“我的”页查看会员状态';
+const BEING_CONFIRMED = '支付结果确认中\n开通后可在“我的”页查看会员状态';
 const LANDED = '会员充值到账，快去体验会员功能吧';
 
 const mine = (page: Page) => page.getByTestId('page./mine');

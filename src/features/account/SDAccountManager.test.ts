@@ -424,7 +424,7 @@ describe('membership', () => {
     expect(api.getUserCenterInfo).toHaveBeenCalledTimes(loads);
     expect(api.showDialog).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(toasts).toEqual([
-      '支付结果确认中，开通后可在“我的”页查看会员状态',
+      '支付结果确认中\n开通后可在“我的”页查看会员状态',
       ...(confirmed ? ['会员充值到账，快去体验会员功能吧'] : []),
     ]);
   });

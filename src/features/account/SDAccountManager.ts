@@ -16,7 +16,7 @@ const MAX_TIMER_MS = 2_147_483_647;
 const VIP_CHECK_RETRIES = 10;
 const SESSION_ENDED = '登录已失效，请重新登录';
 const DELETED = '注销成功';
-const PAYMENT_BEING_CONFIRMED = '支付结果确认中，开通后可在“我的”页查看会员状态';
+const PAYMENT_BEING_CONFIRMED = '支付结果确认中\n开通后可在“我的”页查看会员状态';
 
 export function emptyCenterInfo(): RespCenterInfo {
   return makeRecord(RespCenterInfo, {});

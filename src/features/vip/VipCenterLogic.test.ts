@@ -386,7 +386,7 @@ describe('a payment the backend has not seen paid', () => {
   });
 
   const CONFIRMED = '支付开通成功，到账会有些许延迟请耐心等待~';
-  const BEING_CONFIRMED = '支付结果确认中，开通后可在“我的”页查看会员状态';
+  const BEING_CONFIRMED = '支付结果确认中\n开通后可在“我的”页查看会员状态';
   const LANDED = '会员充值到账，快去体验会员功能吧';
 
   // Alipay's answer, the backend's "isVip", then the profile loads, dialogs and toasts.
