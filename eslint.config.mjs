@@ -1,3 +1,6 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
@@ -11,33 +14,143 @@ const LAYERS = {
   host: ['core', 'platform', 'config'],
   backend: ['core', 'platform', 'config'],
   cloud: ['core', 'platform', 'config'],
-  ui: ['core', 'platform', 'config', 'host', 'backend', 'cloud'],
+  ui: ['core', 'platform', 'config'],
   features: ['core', 'platform', 'config', 'host', 'backend', 'cloud', 'ui'],
   app: ['core', 'platform', 'config', 'host', 'backend', 'cloud', 'ui', 'features'],
 };
 const layerNames = Object.keys(LAYERS);
 
-// Checked on resolved paths, so an alias and a relative path are held to the same rule.
-const layerRules = Object.entries(LAYERS)
-  .filter(([, allowed]) => allowed.length < layerNames.length - 1)
-  .map(([dir, allowed]) => ({
-    files: [`src/${dir}/**/*.{ts,tsx}`],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: layerNames
-            .filter((other) => other !== dir && !allowed.includes(other))
-            .map((other) => ({
-              target: `./src/${dir}`,
-              from: `./src/${other}`,
-              message: `src/${dir} must not import src/${other} (docs/architecture.md).`,
-            })),
-        },
-      ],
+// The order inside src/features, as docs/architecture.md states it: a feature imports the groups
+// below its own; shared features import one another (cycles are refused anyway), a screen imports
+// no other screen, the shell imports everything.
+const FEATURE_GROUPS = [
+  {
+    name: 'shared',
+    plural: 'shared features',
+    folders: ['account', 'usage', 'ads', 'language', 'permissions', 'webview', 'auth'],
+  },
+  {
+    name: 'screens',
+    plural: 'screens',
+    folders: [
+      'translate',
+      'history',
+      'mine',
+      'vip',
+      'login',
+      'feedback',
+      'about',
+      'home',
+      'privacy',
+    ],
+  },
+  { name: 'shell', plural: 'the shell', folders: ['main', 'splash', 'startup'] },
+];
+const groupOf = (folder) => FEATURE_GROUPS.findIndex((group) => group.folders.includes(folder));
+const featureFolders = readdirSync(new URL('./src/features', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const ungrouped = featureFolders.filter((folder) => groupOf(folder) < 0);
+if (ungrouped.length > 0) {
+  throw new Error(
+    `src/features/${ungrouped.join(', ')}: every feature folder belongs to one group of ` +
+      'FEATURE_GROUPS in eslint.config.mjs (docs/architecture.md).',
+  );
+}
+
+/** Why `folder` may not import `other`, or nothing when it may. */
+function featureBan(folder, other) {
+  const [mine, theirs] = [groupOf(folder), groupOf(other)];
+  if (folder === other || theirs < mine) return undefined;
+  if (theirs === mine) {
+    return FEATURE_GROUPS[mine].name === 'screens' ? 'screens never import one another' : undefined;
+  }
+  return `${FEATURE_GROUPS[mine].plural} never import ${FEATURE_GROUPS[theirs].plural}`;
+}
+
+const layerZones = (dir) =>
+  layerNames
+    .filter((other) => other !== dir && !LAYERS[dir].includes(other))
+    .map((other) => ({
+      target: `./src/${dir}`,
+      from: `./src/${other}`,
+      message: `src/${dir} must not import src/${other} (docs/architecture.md).`,
+    }));
+
+const featureZones = (folder) =>
+  featureFolders.flatMap((other) => {
+    const why = featureBan(folder, other);
+    return why === undefined
+      ? []
+      : [
+          {
+            target: `./src/features/${folder}`,
+            from: `./src/features/${other}`,
+            message: `src/features/${folder} must not import src/features/${other}: ${why} (docs/architecture.md).`,
+          },
+        ];
+  });
+
+const restrictedPaths = (files, zones) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: { 'import/no-restricted-paths': ['error', { zones }] },
+});
+
+// Checked on resolved paths, so an alias and a relative path are held to the same rule. A feature
+// folder is held to the layer rule and the order inside the features in one list, since a later
+// setting of the same rule replaces an earlier one.
+const layerRules = [
+  ...layerNames
+    .filter((dir) => dir !== 'features' && layerZones(dir).length > 0)
+    .map((dir) => restrictedPaths([`src/${dir}/**/*.{ts,tsx}`], layerZones(dir))),
+  restrictedPaths(['src/features/*.{ts,tsx}'], layerZones('features')),
+  ...featureFolders.map((folder) =>
+    restrictedPaths(
+      [`src/features/${folder}/**/*.{ts,tsx}`],
+      [...layerZones('features'), ...featureZones(folder)],
+    ),
+  ),
+];
+
+// A platform capability's implementations answer to one contract: each checks itself with
+// `satisfies` against a type from its folder's types.ts (CONTRIBUTING.md, "A platform capability").
+const platformContract = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      noContract: 'A platform folder declares its contract in types.ts (CONTRIBUTING.md).',
+      unchecked:
+        'A platform implementation checks itself against its contract: `satisfies` a type from ./types (CONTRIBUTING.md).',
     },
-  }));
+  },
+  create(context) {
+    const contractTypes = new Set();
+    let checked = false;
+    return {
+      ImportDeclaration(node) {
+        if (node.source.value !== './types') return;
+        for (const specifier of node.specifiers) contractTypes.add(specifier.local.name);
+      },
+      TSSatisfiesExpression(node) {
+        const type = node.typeAnnotation;
+        if (type.type === 'TSTypeReference' && contractTypes.has(type.typeName.name)) {
+          checked = true;
+        }
+      },
+      'Program:exit'(program) {
+        if (!existsSync(join(dirname(context.filename), 'types.ts'))) {
+          context.report({ node: program, messageId: 'noContract' });
+        } else if (!checked) {
+          context.report({ node: program, messageId: 'unchecked' });
+        }
+      },
+    };
+  },
+};
 
 export default tseslint.config(
   {
@@ -156,6 +269,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/*/index.{ts,tsx}', 'src/platform/*/index.{native,web}.{ts,tsx}'],
+    plugins: { app: { rules: { 'platform-contract': platformContract } } },
+    rules: { 'app/platform-contract': 'error' },
   },
   {
     // The dev stack checks the app independently: it never imports app code.

@@ -25,7 +25,11 @@ const CLOUD = cloudOrigin(localPorts());
 const CREDENTIALS_PATH = '/ai/getTencentTranslateFederationToken';
 const MB = 1024 * 1024;
 
-/** An uncompressed 24-bit BMP of about 7 MB: a picture the browser decodes and the sandbox takes. */
+/**
+ * An uncompressed 24-bit BMP of about 7 MB, which the browser decodes. Its Base64 is past the
+ * service's 7M, so the sandbox refuses it, as the app sends it unchecked; what is measured ends
+ * when the request leaves.
+ */
 function bmpPicture(targetBytes: number): Buffer {
   const width = 1600;
   const rowBytes = width * 3;

@@ -13,6 +13,7 @@ const benches = [
   'bench/startup-chain.bench.ts',
   'bench/text-translate.bench.ts',
   'bench/voice-translate.bench.ts',
+  'bench/voice-recorder-cpu.bench.ts',
   'bench/sign-in.bench.ts',
   'bench/image-translate.bench.ts',
   'bench/history.bench.ts',

@@ -207,13 +207,13 @@ async function measureBare(page: Page, data: string): Promise<BareSplit> {
 
 /** The hand-written path, run in the page: read, Base64, TC3 signature with WebCrypto, fetch. */
 const BARE_PATH = `async ({ url, base64 }) => {
-  const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'audio/webm' });
+  const blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type: 'application/octet-stream' });
   ${PAGE_TC3_SIGN}
   const t0 = performance.now();
   const bytes = new Uint8Array(await blob.arrayBuffer());
   const t1 = performance.now();
   const body = JSON.stringify({
-    ProjectId: 0, Source: 'zh', Target: 'en', AudioFormat: 83886080, Seq: 0, IsEnd: 1,
+    ProjectId: 0, Source: 'zh', Target: 'en', AudioFormat: 146, Seq: 0, IsEnd: 1,
     SessionUuid: 'session-0', Data: bytes.toBase64(),
   });
   const t2 = performance.now();

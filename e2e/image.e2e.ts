@@ -131,4 +131,35 @@ test.describe('image translation', () => {
     expect(at).toBeGreaterThanOrEqual(0);
     consoleErrors.splice(at, 1);
   });
+
+  test("the language sheets offer only the picture action's pairs", async ({ page }) => {
+    await startReturning(page);
+    await openImagePage(page);
+    const options = page.getByTestId('language.sheet').locator('[data-testid^="language.option."]');
+
+    await page.getByTestId('language.target').tap();
+    await expect(options).toHaveText([
+      '英语',
+      '日语',
+      '韩语',
+      '法语',
+      '西班牙语',
+      '意大利语',
+      '德语',
+      '俄语',
+      '葡萄牙语',
+      '越南语',
+      '泰语',
+      '马来西亚语',
+    ]);
+    await page.getByTestId('language.option.th').tap();
+
+    await page.getByTestId('language.source').tap();
+    await expect(options).toHaveCount(14);
+    await expect(page.getByTestId('language.option.ar')).toHaveCount(0);
+    // 泰语 has no 泰语 target: it falls back to its first, 简体中文.
+    await page.getByTestId('language.option.th').tap();
+    await expect(page.getByTestId('language.source')).toContainText('泰语');
+    await expect(page.getByTestId('language.target')).toContainText('简体中文');
+  });
 });

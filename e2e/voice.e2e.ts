@@ -134,23 +134,31 @@ function speechRequests(page: Page): Array<Record<string, unknown>> {
 
 /**
  * Holds `button` until the recorder reports `line`, lets go, and waits for the bubble it adds.
- * The hold is measured by the app's own progress reports, not by the test's clock.
+ * The hold is measured by the app's own progress reports, not by the test's clock; the answer is
+ * how long the finger was down, by the test's clock.
  */
-async function holdAndTranslate(page: Page, button: string, line: string): Promise<void> {
+async function holdAndTranslate(page: Page, button: string, line: string): Promise<number> {
   const items = page
     .getByTestId('voice.list')
     .locator('[data-testid^="voice.item."][data-testid$=".more"]');
   const before = await items.count();
   const reached = logLine(page, line);
+  const down = Date.now();
   const finger = await Finger.on(page, button);
   await expect(page.getByTestId('voice.progress')).toBeVisible();
   await reached;
   const reply = page.waitForResponse((r) => isSpeechRequest(r.request()));
   await finger.lift();
+  const held = Date.now() - down;
   await reply;
   await expect(items).toHaveCount(before + 1);
   await expect(page.getByTestId('loading.layer')).toHaveCount(0);
+  return held;
 }
+
+/** Milliseconds of sound in a request's PCM: 16 kHz, 16-bit, mono. */
+const pcmMs = (body: Record<string, unknown>) =>
+  Buffer.from(String(body.Data), 'base64').length / 32;
 
 /** Which side of the card a bubble sits on. */
 async function sideOf(page: Page, index: number): Promise<'left' | 'right'> {
@@ -234,22 +242,31 @@ test.describe('voice translation', () => {
     await expect(page.getByTestId('voice.allowance')).toHaveText('体验次数：3次');
     await expectAccessible(page, 'the voice page');
 
-    await holdAndTranslate(page, 'voice.left', 'voice - 00:01:99');
+    const held = await holdAndTranslate(page, 'voice.left', 'voice - 00:01:99');
     await expect(page.getByTestId('voice.item.0.source')).toHaveText('今天天气很好');
     await expect(page.getByTestId('voice.item.0.target')).toHaveText('The weather is nice today');
     expect(await sideOf(page, 0)).toBe('left');
     await expect(page.getByTestId('voice.allowance')).toHaveText('体验次数：2次');
+    // The browser records the cloud's PCM from the fake microphone: raw 16 kHz 16-bit mono
+    // samples, as long as the recorder ran (past its 1.99 s report, within the finger's hold).
     expect(speech[0]).toMatchObject({
       ProjectId: 0,
       Source: 'zh',
       Target: 'en',
-      AudioFormat: 83886080,
+      AudioFormat: 146,
       Seq: 0,
       IsEnd: 1,
       SessionUuid: expect.stringMatching(/^session-\d{10}$/),
-      // Base64 of a WebM file begins with the EBML magic, 1A 45 DF A3.
-      Data: expect.stringMatching(/^GkXfo/),
     });
+    expect(pcmMs(speech[0]!)).toBeGreaterThanOrEqual(1990);
+    expect(pcmMs(speech[0]!)).toBeLessThanOrEqual(held);
+    // The fake microphone's beeps are there, not silence.
+    const samples = new Int16Array(
+      Uint8Array.from(Buffer.from(String(speech[0]!.Data), 'base64')).buffer,
+    );
+    expect(samples.reduce((peak, sample) => Math.max(peak, Math.abs(sample)), 0)).toBeGreaterThan(
+      1000,
+    );
     await expect
       .poll(async () =>
         (await history(page)).map((r) => [r.translate_type, r.original, r.translations]),
@@ -326,6 +343,9 @@ test.describe('voice translation', () => {
     // The first report past 7 900 ms, at 995 ms steps, stopped it; none came after.
     expect(progress.at(-1)).toBe('voice - 00:07:96');
     expect(progress).toHaveLength(8);
+    // About 7.96 s of sound: within what the cloud takes for one piece.
+    expect(pcmMs(speech[0]!)).toBeGreaterThan(7_800);
+    expect(pcmMs(speech[0]!)).toBeLessThan(8_250);
     await expect(page.getByTestId('voice.item.0.target')).toHaveText('The weather is nice today');
     await expect(page.getByTestId('voice.progress')).toHaveCount(0);
 

@@ -10,22 +10,24 @@ import {
 import { checkSpeech } from './audio';
 import { CloudError } from './errors';
 import type { CloudAction } from './faults';
-import { isSupportedPair } from './languages';
+import { isSupportedPair, type LanguageAction } from './languages';
 import { detectLanguage, phraseIn, translateText, translateUnit } from './phrases';
-import { knownPicture, pictureFormat } from './pictures';
+import { knownPicture, pictureFormat, PictureError } from './pictures';
 
 /** Longest SourceText the service accepts, in characters. */
 export const MAX_TEXT_LENGTH = 6000;
 /** Largest decoded document, as the real service's limit for inline data. */
 export const MAX_DOCUMENT_BYTES = 5 * 1024 * 1024;
 
-type ParamKind = 'string' | 'integer' | 'base64';
+type ParamKind = 'string' | 'integer' | 'base64' | 'stringList';
 type ParamTable = Readonly<Record<string, { kind: ParamKind; required: boolean }>>;
 
 const required = (kind: ParamKind) => ({ kind, required: true });
 const optional = (kind: ParamKind) => ({ kind, required: false });
 
-// The parameters each action knows; anything else is refused as the real API does.
+// The parameters each action knows, required or not as the official SDK's request models mark
+// them (tmt 4.1.134); anything else is refused as the real API does. Those the sandbox has no
+// use for (term and example-sentence libraries, callbacks, deprecated modes) are read and ignored.
 const PARAMETERS: Readonly<Record<CloudAction, ParamTable>> = {
   TextTranslate: {
     SourceText: required('string'),
@@ -33,6 +35,8 @@ const PARAMETERS: Readonly<Record<CloudAction, ParamTable>> = {
     Target: required('string'),
     ProjectId: required('integer'),
     UntranslatedText: optional('string'),
+    TermRepoIDList: optional('stringList'),
+    SentRepoIDList: optional('stringList'),
   },
   SpeechTranslate: {
     SessionUuid: required('string'),
@@ -42,7 +46,7 @@ const PARAMETERS: Readonly<Record<CloudAction, ParamTable>> = {
     Seq: required('integer'),
     IsEnd: required('integer'),
     Data: required('base64'),
-    ProjectId: required('integer'),
+    ProjectId: optional('integer'),
     Mode: optional('string'),
     TransType: optional('integer'),
   },
@@ -58,7 +62,7 @@ const PARAMETERS: Readonly<Record<CloudAction, ParamTable>> = {
     Source: required('string'),
     Target: required('string'),
     DocumentType: required('string'),
-    SourceType: required('integer'),
+    SourceType: optional('integer'),
     Url: optional('string'),
     BasicDocumentType: optional('string'),
     CallbackUrl: optional('string'),
@@ -71,7 +75,7 @@ const PARAMETERS: Readonly<Record<CloudAction, ParamTable>> = {
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-type Params = Record<string, string | number | undefined>;
+type Params = Record<string, string | number | readonly string[] | undefined>;
 
 export function readParameters(action: CloudAction, body: unknown): Params {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
@@ -99,6 +103,13 @@ export function readParameters(action: CloudAction, body: unknown): Params {
       if (!Number.isSafeInteger(value)) {
         throw new CloudError('InvalidParameter', `The parameter \`${name}\` must be an integer.`);
       }
+    } else if (rule.kind === 'stringList') {
+      if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) {
+        throw new CloudError(
+          'InvalidParameter',
+          `The parameter \`${name}\` must be a list of strings.`,
+        );
+      }
     } else if (typeof value !== 'string') {
       throw new CloudError('InvalidParameter', `The parameter \`${name}\` must be a string.`);
     } else if (rule.kind === 'base64' && (value.length % 4 !== 0 || !BASE64.test(value))) {
@@ -107,18 +118,21 @@ export function readParameters(action: CloudAction, body: unknown): Params {
         `The parameter \`${name}\` must be standard Base64 with padding.`,
       );
     }
-    params[name] = value as string | number;
+    params[name] = value as string | number | readonly string[];
   }
   return params;
 }
 
-function checkLanguages(params: Params): { source: string; target: string } {
+function checkLanguages(
+  action: LanguageAction,
+  params: Params,
+): { source: string; target: string } {
   const source = String(params.Source);
   const target = String(params.Target);
-  if (!isSupportedPair(source, target)) {
+  if (!isSupportedPair(action, source, target)) {
     throw new CloudError(
       'UnsupportedOperation.UnsupportedLanguage',
-      `Translation from "${source}" to "${target}" is not supported.`,
+      `${action} from "${source}" to "${target}" is not supported.`,
     );
   }
   return { source, target };
@@ -127,6 +141,32 @@ function checkLanguages(params: Params): { source: string; target: string } {
 function decodeData(params: Params, what: string): Buffer {
   const data = Buffer.from(String(params.Data ?? ''), 'base64');
   if (data.length === 0) throw new CloudError('InvalidParameter', `The ${what} data is empty.`);
+  return data;
+}
+
+/** "经Base64编码后不超过 7M" (ImageTranslate's Data), read as 7 MiB of Base64 text. */
+export const MAX_PICTURE_BASE64 = 7 * 1024 * 1024;
+
+/** A picture the service could read: within its size, of a listed format, and whole. */
+function checkPicture(params: Params): Buffer {
+  const base64 = String(params.Data ?? '');
+  if (base64.length > MAX_PICTURE_BASE64) {
+    throw new CloudError('InvalidParameter', 'The parameter `Data` must be at most 7M of Base64.');
+  }
+  const data = decodeData(params, 'image');
+  let format: string | undefined;
+  try {
+    format = pictureFormat(data);
+  } catch (error) {
+    if (!(error instanceof PictureError)) throw error;
+    throw new CloudError('InvalidParameter', `The image data cannot be decoded: ${error.message}.`);
+  }
+  if (format === undefined) {
+    throw new CloudError(
+      'UnsupportedOperation',
+      'The image format is not supported; send PNG, JPG, JPEG, BMP or PDF data.',
+    );
+  }
   return data;
 }
 
@@ -197,7 +237,7 @@ export function runAction(action: CloudAction, body: unknown, context: ActionCon
   const { requestId } = context;
   switch (action) {
     case 'TextTranslate': {
-      const { source, target } = checkLanguages(params);
+      const { source, target } = checkLanguages('TextTranslate', params);
       const text = String(params.SourceText);
       if (characters(text) > MAX_TEXT_LENGTH) {
         throw new CloudError(
@@ -214,37 +254,29 @@ export function runAction(action: CloudAction, body: unknown, context: ActionCon
       };
     }
     case 'SpeechTranslate': {
-      const { source, target } = checkLanguages(params);
+      const { source, target } = checkLanguages('SpeechTranslate', params);
       checkSpeech(Buffer.from(String(params.Data), 'base64'), Number(params.AudioFormat));
       // Every recording "says" the weather sentence in the language it was recorded in.
-      const spoken = source === 'auto' ? 'zh' : source;
-      const sourceText = phraseIn(spoken, 4);
+      const sourceText = phraseIn(source, 4);
       return {
         SessionUuid: params.SessionUuid,
         // 0: recognition finished, as it is after the last piece.
         RecognizeStatus: params.IsEnd === 1 ? 0 : 1,
         SourceText: sourceText,
-        TargetText: translateUnit(sourceText, spoken, target),
+        TargetText: translateUnit(sourceText, source, target),
         Seq: params.Seq,
-        Source: spoken,
+        Source: source,
         Target: target,
         VadSeq: 0,
-        UsedAmount: characters(sourceText),
         RequestId: requestId,
       };
     }
     case 'ImageTranslate': {
-      const { source, target } = checkLanguages(params);
+      const { source, target } = checkLanguages('ImageTranslate', params);
       if (params.Scene !== 'doc') {
         throw new CloudError('InvalidParameter', 'The parameter `Scene` must be "doc".');
       }
-      const data = decodeData(params, 'image');
-      if (pictureFormat(data) === undefined) {
-        throw new CloudError(
-          'UnsupportedOperation',
-          'The image format is not supported; send PNG, JPG, JPEG, BMP or PDF data.',
-        );
-      }
+      const data = checkPicture(params);
       const known = knownPicture(data);
       // A picture the sandbox does not know "holds" 你好 and 谢谢 in the request's source language.
       const seen = known?.language ?? (source === 'auto' ? 'zh' : source);
@@ -270,7 +302,7 @@ export function runAction(action: CloudAction, body: unknown, context: ActionCon
       };
     }
     case 'FileTranslate': {
-      const { source, target } = checkLanguages(params);
+      const { source, target } = checkLanguages('FileTranslate', params);
       const type = String(params.DocumentType);
       if (!isDocumentType(type)) {
         throw new CloudError(
@@ -278,13 +310,16 @@ export function runAction(action: CloudAction, body: unknown, context: ActionCon
           `The parameter \`DocumentType\` must be one of ${DOCUMENT_TYPES.join(', ')}.`,
         );
       }
-      if (params.SourceType === 0) {
+      // The models leave SourceType optional without saying what its absence means: the data
+      // sent decides (inline Data, else a Url).
+      const sourceType = params.SourceType ?? (params.Data !== undefined ? 1 : 0);
+      if (sourceType === 0) {
         throw new CloudError(
           'UnsupportedOperation',
           'The sandbox does not fetch documents by Url; send SourceType 1 with Data.',
         );
       }
-      if (params.SourceType !== 1) {
+      if (sourceType !== 1) {
         throw new CloudError('InvalidParameter', 'The parameter `SourceType` must be 0 or 1.');
       }
       if (params.Data === undefined) {

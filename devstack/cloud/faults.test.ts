@@ -1,3 +1,4 @@
+import { pngPicture } from './pictureFixtures';
 import { callAction, responseOf, startSandbox, type TestSandbox } from './testClient';
 
 const START_MS = Date.UTC(2024, 4, 1, 6, 0, 0);
@@ -86,8 +87,7 @@ describe('fault injection', () => {
       Source: 'zh',
       Target: 'en',
       SessionUuid: 's',
-      // The first bytes of a PNG file.
-      Data: 'iVBORw0KGgo=',
+      Data: pngPicture(64).toString('base64'),
     };
 
     expect(responseOf(await callAction(target, 'TextTranslate', TEXT_BODY)).Error).toBeUndefined();

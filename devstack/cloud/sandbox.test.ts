@@ -1,6 +1,8 @@
 import { picturePng } from '../../e2e/support/pictures';
 
-import { adtsRecording } from './audioFixtures';
+import { AUDIO_FORMAT } from './audio';
+import { adtsRecording, pcmRecording } from './audioFixtures';
+import { pngPicture } from './pictureFixtures';
 import { UNTRANSLATED_MARKER } from './phrases';
 import { signableHosts } from './signature';
 import {
@@ -17,8 +19,7 @@ const START_S = START_MS / 1000;
 
 const TEXT_BODY = { SourceText: '你好', ProjectId: 0, Source: 'zh', Target: 'en' };
 const AUDIO = adtsRecording(1_500).toString('base64');
-const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-const IMAGE = Buffer.from([...PNG_SIGNATURE, 1, 2, 3]).toString('base64');
+const IMAGE = pngPicture(64).toString('base64');
 const imageBody = (Data: string, Target = 'en') => ({
   Scene: 'doc',
   ProjectId: 0,
@@ -213,14 +214,16 @@ describe('actions', () => {
       SessionUuid: 'session-1700000000',
       Data: AUDIO,
     });
-    expect(responseOf(reply)).toMatchObject({
+    // Exactly the fields of the SDK's SpeechTranslateResponse.
+    expect(responseOf(reply)).toEqual({
       Source: 'en',
       Target: 'zh',
       SourceText: 'The weather is nice today',
       TargetText: '今天天气很好',
       SessionUuid: 'session-1700000000',
       RecognizeStatus: 0,
-      UsedAmount: expect.any(Number),
+      Seq: 0,
+      VadSeq: 0,
       RequestId: expect.any(String),
     });
   });
@@ -383,5 +386,159 @@ describe('actions', () => {
       SourceText: '字'.repeat(6000),
     });
     expect(responseOf(reply).Error).toBeUndefined();
+  });
+});
+
+describe("each action's documented limits", () => {
+  const speechBody = (Source: string, Target: string, Data: Buffer, AudioFormat: number) => ({
+    Source,
+    Target,
+    AudioFormat,
+    Seq: 0,
+    IsEnd: 1,
+    SessionUuid: 's',
+    Data: Data.toString('base64'),
+  });
+  const documentBody = (Source: string, Target: string) => ({
+    Source,
+    Target,
+    DocumentType: 'txt',
+    SourceType: 1,
+    Data: Buffer.from('你好').toString('base64'),
+  });
+  const png = pngPicture(4096);
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 4, 0, 0, 0xff, 0xda, 0, 2, 1, 2, 3]);
+  const bmp = Buffer.alloc(54 + 12);
+  bmp.write('BM', 0, 'latin1');
+  bmp.writeUInt32LE(54 + 4 * 4 * 3, 2); // a 4 x 4 picture of 24 bits: 48 pixel bytes
+  bmp.writeUInt32LE(54, 10);
+  bmp.writeInt32LE(4, 18);
+  bmp.writeInt32LE(4, 22);
+  bmp.writeUInt16LE(24, 28);
+
+  it.each<[string, string, object, string]>([
+    [
+      'ja→en speech',
+      'SpeechTranslate',
+      speechBody('ja', 'en', pcmRecording(1_000), 146),
+      'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    [
+      'zh→zh speech',
+      'SpeechTranslate',
+      speechBody('zh', 'zh', pcmRecording(1_000), 146),
+      'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    [
+      'zh→ar image',
+      'ImageTranslate',
+      imageBody(IMAGE, 'ar'),
+      'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    [
+      'zh→zh-TW image',
+      'ImageTranslate',
+      imageBody(IMAGE, 'zh-TW'),
+      'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    [
+      'zh→id document',
+      'FileTranslate',
+      documentBody('zh', 'id'),
+      'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    [
+      'hi→en document',
+      'FileTranslate',
+      documentBody('hi', 'en'),
+      'UnsupportedOperation.UnsupportedLanguage',
+    ],
+    [
+      '8.3 s of PCM',
+      'SpeechTranslate',
+      speechBody('zh', 'en', pcmRecording(8_300), 146),
+      'UnsupportedOperation.AudioDurationExceed',
+    ],
+    [
+      'a picture of 7.5 MB of Base64',
+      'ImageTranslate',
+      imageBody('A'.repeat(7.5 * 1024 * 1024)),
+      'InvalidParameter',
+    ],
+    [
+      'a PNG cut off after 40 bytes',
+      'ImageTranslate',
+      imageBody(png.subarray(0, 40).toString('base64').padEnd(56, '=')),
+      'InvalidParameter',
+    ],
+    [
+      'a PNG without IEND',
+      'ImageTranslate',
+      imageBody(png.subarray(0, png.length - 12).toString('base64')),
+      'InvalidParameter',
+    ],
+    [
+      'a JPEG without its end marker',
+      'ImageTranslate',
+      imageBody(jpeg.toString('base64')),
+      'InvalidParameter',
+    ],
+    [
+      'a BMP shorter than its header says',
+      'ImageTranslate',
+      imageBody(bmp.toString('base64')),
+      'InvalidParameter',
+    ],
+  ])('refuses %s', async (_name, action, body, code) => {
+    expect(errorCode(await callAction(target, action, body))).toBe(code);
+  });
+
+  it.each<[string, string, object]>([
+    [
+      'en→zh speech in PCM',
+      'SpeechTranslate',
+      speechBody('en', 'zh', pcmRecording(2_000), AUDIO_FORMAT.pcm),
+    ],
+    [
+      "the phone's ADTS under the mp3 code",
+      'SpeechTranslate',
+      speechBody('zh', 'en', adtsRecording(2_000), AUDIO_FORMAT.mp3),
+    ],
+    [
+      'a whole JPEG',
+      'ImageTranslate',
+      imageBody(Buffer.concat([jpeg, Buffer.from([0xff, 0xd9])]).toString('base64')),
+    ],
+    [
+      'a whole BMP',
+      'ImageTranslate',
+      imageBody(Buffer.concat([bmp, Buffer.alloc(36)]).toString('base64')),
+    ],
+    ['zh-TW→th document', 'FileTranslate', documentBody('zh-TW', 'th')],
+    ['en→hi text', 'TextTranslate', { ...TEXT_BODY, Source: 'en', Target: 'hi' }],
+    // Fields the SDK's models define, optional ones left out or sent.
+    [
+      'term and example libraries',
+      'TextTranslate',
+      { ...TEXT_BODY, TermRepoIDList: ['t1'], SentRepoIDList: [] },
+    ],
+    ['speech without ProjectId', 'SpeechTranslate', speechBody('zh', 'en', pcmRecording(500), 146)],
+    [
+      'speech with ProjectId and the deprecated Mode',
+      'SpeechTranslate',
+      { ...speechBody('zh', 'en', pcmRecording(500), 146), ProjectId: 0, Mode: 'bvad' },
+    ],
+    [
+      'a document without SourceType',
+      'FileTranslate',
+      { ...documentBody('zh', 'en'), SourceType: undefined },
+    ],
+  ])('accepts %s', async (_name, action, body) => {
+    expect(responseOf(await callAction(target, action, body)).Error).toBeUndefined();
+  });
+
+  it('refuses a term library that is not a list of strings', async () => {
+    const body = { ...TEXT_BODY, TermRepoIDList: 't1' };
+    expect(errorCode(await callAction(target, 'TextTranslate', body))).toBe('InvalidParameter');
   });
 });

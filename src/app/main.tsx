@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { StoresProvider } from '@/features/usage/appStores';
 import { setExitedPage } from '@/platform/exitApp';
 
 import { AppExitedPage } from './AppExitedPage';
@@ -13,7 +14,13 @@ export function main(show: (root: () => ReactElement) => void): void {
   exposeTestHandle();
   setExitedPage(() => show(() => <AppExitedPage />));
   prefetchAfterStart();
-  Config.init(() => show(() => <AppView />)).catch((error: unknown) => {
+  Config.init(() =>
+    show(() => (
+      <StoresProvider>
+        <AppView />
+      </StoresProvider>
+    )),
+  ).catch((error: unknown) => {
     // A start-up failure leaves nothing to show; make it loud rather than a blank screen.
     // eslint-disable-next-line no-console
     console.error('start-up failed', error);

@@ -4,7 +4,8 @@
 import type { AddressInfo } from 'net';
 
 import { createCloudSandbox } from '../../devstack/cloud';
-import { adtsRecording } from '../../devstack/cloud/audioFixtures';
+import { adtsRecording, pcmRecording } from '../../devstack/cloud/audioFixtures';
+import { pngPicture } from '../../devstack/cloud/pictureFixtures';
 
 import { connectCloud } from '@/app/connectCloud';
 import { ApiService } from '@/backend/ApiService';
@@ -63,15 +64,25 @@ describe('TencentService against the dev stack', () => {
 
   it('translates speech and pictures', async () => {
     const session = `session-${Math.floor(Date.now() / 1000)}`;
-    const recording = new Uint8Array(adtsRecording(1_500));
-    const voice = await service('SpeechTranslate').translateVoice(recording, session, 'zh', 'en');
-    expect(replyOf(voice)).toMatchObject({
-      sourceText: '今天天气很好',
-      targetText: 'The weather is nice today',
-    });
+    // The phone's recording and the browser's.
+    for (const [recording, encoding] of [
+      [adtsRecording(1_500), 'aacAdts'],
+      [pcmRecording(1_500), 'pcm16k'],
+    ] as const) {
+      const voice = await service('SpeechTranslate').translateVoice(
+        new Uint8Array(recording),
+        session,
+        'zh',
+        'en',
+        encoding,
+      );
+      expect(replyOf(voice)).toMatchObject({
+        sourceText: '今天天气很好',
+        targetText: 'The weather is nice today',
+      });
+    }
     // A picture of a few megabytes, its body written as bytes.
-    const picture = new Uint8Array(3 * 1024 * 1024).map((_, i) => i * 7);
-    picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const picture = new Uint8Array(pngPicture(3 * 1024 * 1024));
     const wire: Uint8Array[] = [];
     const capturing: FetchLike = (url, init) => {
       if (init.body instanceof Uint8Array) wire.push(init.body);
@@ -98,8 +109,7 @@ describe('TencentService against the dev stack', () => {
   });
 
   it('takes a picture with the Base64 its picker made', async () => {
-    const picture = new Uint8Array(64 * 1024).map((_, i) => i * 13);
-    picture.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const picture = new Uint8Array(pngPicture(64 * 1024, (i) => i * 13));
     const base64 = Buffer.from(picture).toString('base64');
     const image = await service('ImageTranslate').translateImage(
       { bytes: picture, base64 },

@@ -75,12 +75,26 @@ describe('TencentService requests', () => {
     ],
     [
       'SpeechTranslate',
-      (s) => s.translateVoice(bytes(4), 'session-1700000123', 'zh', 'en'),
+      (s) => s.translateVoice(bytes(4), 'session-1700000123', 'zh', 'en', 'aacAdts'),
       {
         ProjectId: 0,
         Source: 'zh',
         Target: 'en',
         AudioFormat: 83886080,
+        Seq: 0,
+        IsEnd: 1,
+        SessionUuid: 'session-1700000123',
+        Data: 'AAECAw==',
+      },
+    ],
+    [
+      'SpeechTranslate',
+      (s) => s.translateVoice(bytes(4), 'session-1700000123', 'en', 'zh', 'pcm16k'),
+      {
+        ProjectId: 0,
+        Source: 'en',
+        Target: 'zh',
+        AudioFormat: 146,
         Seq: 0,
         IsEnd: 1,
         SessionUuid: 'session-1700000123',

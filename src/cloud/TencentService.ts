@@ -4,6 +4,7 @@ import { errorText, runLogged } from '@/core/errors';
 import { fetchWithTimeout, RequestTimeoutError, type FetchLike } from '@/core/fetchWithTimeout';
 import { LogUtil } from '@/core/LogUtil';
 import type { BytesWithBase64 } from '@/core/base64';
+import type { RecordingEncoding } from '@/platform/audioRecorder/types';
 import { digest } from '@/platform/digest';
 import type { Digest } from '@/platform/digest/types';
 import { bytesFetch } from '@/platform/bytesFetch';
@@ -96,14 +97,16 @@ export class TencentService {
     );
   }
 
+  /** `encoding` is what the platform's recorder writes; it decides the "AudioFormat" sent. */
   translateVoice(
     audio: Uint8Array,
     sessionUuid: string,
     source: string,
     target: string,
+    encoding: RecordingEncoding,
   ): Promise<CloudResult<SpeechTranslateReply>> {
     return this.call('SpeechTranslate', () =>
-      TencentBodies.speechTranslate(audio, sessionUuid, source, target),
+      TencentBodies.speechTranslate(audio, sessionUuid, source, target, encoding),
     );
   }
 

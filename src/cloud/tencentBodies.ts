@@ -1,4 +1,5 @@
 import type { BytesWithBase64 } from '@/core/base64';
+import type { RecordingEncoding } from '@/platform/audioRecorder/types';
 
 /** The five cloud actions. */
 export type TencentAction =
@@ -14,6 +15,16 @@ type Binary = Uint8Array | BytesWithBase64;
 const binary = (data: Binary): BytesWithBase64 =>
   data instanceof Uint8Array ? { bytes: data } : data;
 
+/**
+ * SpeechTranslate's "AudioFormat" for a recording: 146 is the service's PCM (16 kHz, 16 bit,
+ * mono). The phone's AAC in ADTS frames goes under 83886080, the code the service gives MP3: it
+ * documents no AAC, and the phone's recorder writes neither MP3 nor raw PCM.
+ */
+export const SPEECH_AUDIO_FORMAT: Readonly<Record<RecordingEncoding, number>> = {
+  pcm16k: 146,
+  aacAdts: 83886080,
+};
+
 // The service reads these keys by name, but key order is part of the signed text: build each
 // body as a literal so the order is the one written here ("Data" always comes last).
 export const TencentBodies = {
@@ -25,12 +36,13 @@ export const TencentBodies = {
     sessionUuid: string,
     source: string,
     target: string,
+    encoding: RecordingEncoding,
   ): TencentBody => ({
     json: {
       ProjectId: 0,
       Source: source,
       Target: target,
-      AudioFormat: 83886080,
+      AudioFormat: SPEECH_AUDIO_FORMAT[encoding],
       // A recording is always sent whole: one piece, and it is the last.
       Seq: 0,
       IsEnd: 1,

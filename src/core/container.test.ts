@@ -46,6 +46,15 @@ describe('Get', () => {
     expect(() => Get.find(Other)).toThrow('Other is not registered');
   });
 
+  it('maybeFind answers nothing for an absent registration and creates a lazy one', () => {
+    expect(Get.maybeFind(Probe)).toBeUndefined();
+    Get.lazyPut(Probe, () => new Probe('lazy'), { tag: 't' });
+    const found = Get.maybeFind(Probe, 't');
+    expect(found?.name).toBe('lazy');
+    expect(Get.find(Probe, 't')).toBe(found);
+    expect(Probe.events).toEqual(['init:lazy']);
+  });
+
   it('creates a lazy registration on first find only', () => {
     const factory = jest.fn(() => new Probe('lazy'));
     Get.lazyPut(Probe, factory);

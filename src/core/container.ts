@@ -82,6 +82,12 @@ class DependencyContainer {
     return this.resolve(entry) as T;
   }
 
+  /** The registered instance (created now if lazy), or nothing: for a caller that goes on without. */
+  maybeFind<T>(cls: Ctor<T>, tag: string = NO_TAG): T | undefined {
+    const entry = this.entries.get(cls)?.get(tag);
+    return entry ? (this.resolve(entry) as T) : undefined;
+  }
+
   isRegistered<T>(cls: Ctor<T>, tag: string = NO_TAG): boolean {
     return this.entries.get(cls)?.has(tag) ?? false;
   }

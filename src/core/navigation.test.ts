@@ -1,3 +1,5 @@
+import { showRoutes } from '@/testing/navigation';
+
 import { LogUtil } from './LogUtil';
 import { Nav, navigationRef, PAGE_LOAD_FAILED_TEXT } from './navigation';
 import { Overlays } from './overlays';
@@ -90,38 +92,38 @@ describe('routes whose page is loaded on the first visit', () => {
 describe('overlays and the page routes', () => {
   afterEach(() => {
     Overlays.clear();
-    Overlays.setCurrentRoute(undefined, new Set());
+    showRoutes();
   });
 
   it('covers a dialog while a page opened over it is on top', () => {
-    Overlays.setCurrentRoute('home', new Set(['home']));
+    showRoutes('home');
     const dialog = Nav.showOverlay(() => null, { dismissible: false });
-    Overlays.setCurrentRoute('web', new Set(['home', 'web']));
+    showRoutes('home', 'web');
     expect(Overlays.top).toBeUndefined();
     // The back key now belongs to the page, not to the covered dialog.
     const sheet = Nav.showOverlay(() => null);
     expect(Nav.handleBackKey()).toBe(true);
     expect(Overlays.isShown(sheet.id)).toBe(false);
-    Overlays.setCurrentRoute('home', new Set(['home']));
+    showRoutes('home');
     expect(Overlays.top?.id).toBe(dialog.id);
   });
 
   it('closes the overlays of a route that left the navigator', async () => {
-    Overlays.setCurrentRoute('splash', new Set(['splash']));
+    showRoutes('splash');
     const dialog = Nav.showOverlay(() => null);
-    Overlays.setCurrentRoute('main', new Set(['main']));
+    showRoutes('main');
     await expect(dialog.closed).resolves.toBeUndefined();
     expect(Overlays.entries).toHaveLength(0);
   });
 });
 
 it('gives a dialog opened while the first page is built to that page', () => {
-  Overlays.setCurrentRoute(undefined, new Set());
+  showRoutes();
   Nav.bindRoute('splash', undefined);
   const dialog = Nav.showOverlay(() => null);
-  Overlays.setCurrentRoute('web', new Set(['splash', 'web']));
+  showRoutes('splash', 'web');
   expect(Overlays.isShown(dialog.id)).toBe(true);
   expect(Overlays.top).toBeUndefined();
   Overlays.clear();
-  Overlays.setCurrentRoute(undefined, new Set());
+  showRoutes();
 });

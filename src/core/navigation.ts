@@ -5,10 +5,11 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable } from 'mobx';
 import { createContext, type ReactNode } from 'react';
 
 import { Get } from './container';
+import { currentRoute } from './currentRoute';
 import { errorText } from './errors';
 import { LogUtil } from './LogUtil';
 import { Overlays, type OverlayHandle, type OverlayOptions } from './overlays';
@@ -43,7 +44,6 @@ let argsCounter = 0;
  * records), plus the overlays above the pages. `back()` closes the top overlay first.
  */
 class Navigation {
-  currentRoute = '';
   /** Route names the route table knows; set by the root view. */
   private known = new Set<string>();
   /** Loaders of the routes not loaded yet; a route leaves this map once its page is there. */
@@ -55,7 +55,17 @@ class Navigation {
   private pending: Array<() => void> = [];
 
   constructor() {
-    makeObservable(this, { currentRoute: observable, onStateChange: action });
+    makeObservable(this, { onStateChange: action });
+  }
+
+  /** The name of the route on top (observable); empty before the navigator's first report. */
+  get currentRoute(): string {
+    return currentRoute.name;
+  }
+
+  /** The navigator's key of the route on top (observable), the first page's while it is built. */
+  get currentRouteKey(): string | undefined {
+    return currentRoute.key;
   }
 
   setRoutes(routes: readonly RouteSource[]): void {
@@ -114,7 +124,7 @@ class Navigation {
       return;
     }
     if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
-    const key = navigationRef.getCurrentRoute()?.key;
+    const key = currentRoute.key;
     if (key) {
       const argsId = this.routeKeyToArgs.get(key);
       const record = argsId ? this.argsById.get(argsId) : undefined;
@@ -143,12 +153,12 @@ class Navigation {
   bindRoute(routeKey: string, argsId: string | undefined): void {
     if (argsId) this.routeKeyToArgs.set(routeKey, argsId);
     this.liveKeys.add(routeKey);
-    Overlays.adoptFirstRoute(routeKey);
+    currentRoute.adoptFirst(routeKey);
   }
 
   /** Arguments of the current route, or of the route with `routeKey`. */
   arguments<T = unknown>(routeKey?: string): T | undefined {
-    const key = routeKey ?? navigationRef.getCurrentRoute()?.key;
+    const key = routeKey ?? currentRoute.key;
     const argsId = key ? this.routeKeyToArgs.get(key) : undefined;
     return (argsId ? this.argsById.get(argsId)?.args : undefined) as T | undefined;
   }
@@ -193,8 +203,8 @@ class Navigation {
     }
     this.liveKeys = keys;
     const index = state?.index ?? routes.length - 1;
-    this.currentRoute = routes[index]?.name ?? '';
-    Overlays.setCurrentRoute(routes[index]?.key, keys);
+    currentRoute.set(routes[index]?.name ?? '', routes[index]?.key);
+    Overlays.closeLeftRoutes(keys);
   }
 
   /** Runs queued navigation once the container is ready. */

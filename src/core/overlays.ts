@@ -1,5 +1,7 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
+
+import { currentRoute } from './currentRoute';
 
 export type OverlayKind = 'dialog' | 'sheet' | 'pop' | 'page';
 
@@ -35,37 +37,27 @@ export interface OverlayEntry {
  */
 class OverlayStore {
   entries: OverlayEntry[] = [];
-  /** The route on top of the navigator; set by the navigation facade. */
-  currentRouteKey: string | undefined = undefined;
   private nextId = 1;
 
   constructor() {
     makeObservable(this, {
       entries: observableShallow,
-      currentRouteKey: observable,
       show: action,
       close: action,
-      setCurrentRoute: action,
-      adoptFirstRoute: action,
+      closeLeftRoutes: action,
     });
   }
 
-  /** Called on every navigation change with the top route and the routes still present. */
-  setCurrentRoute(routeKey: string | undefined, liveKeys: ReadonlySet<string>): void {
-    this.currentRouteKey = routeKey;
+  /** Called on every navigation change with the routes still present: the others' overlays go. */
+  closeLeftRoutes(liveKeys: ReadonlySet<string>): void {
     for (const entry of [...this.entries]) {
       if (entry.routeKey !== undefined && !liveKeys.has(entry.routeKey)) this.close(entry.id);
     }
   }
 
-  /** The first page is built before the navigator reports its state; it is the top route then. */
-  adoptFirstRoute(routeKey: string): void {
-    if (this.currentRouteKey === undefined) this.currentRouteKey = routeKey;
-  }
-
   /** Whether an overlay is drawn now: its route is on top (or it belongs to no route). */
   isVisible(entry: OverlayEntry): boolean {
-    return entry.routeKey === undefined || entry.routeKey === this.currentRouteKey;
+    return entry.routeKey === undefined || entry.routeKey === currentRoute.key;
   }
 
   show<T = unknown>(render: () => ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
@@ -77,7 +69,7 @@ class OverlayStore {
     const kind = options.kind ?? 'dialog';
     this.entries.push({
       id,
-      routeKey: this.currentRouteKey,
+      routeKey: currentRoute.key,
       render,
       kind,
       dismissible: options.dismissible ?? true,

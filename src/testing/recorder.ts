@@ -90,6 +90,7 @@ export function fakeRecorderCapability(recorder = new FakeRecorder()): RecorderC
   return {
     recorder,
     createRecorder: () => recorder,
+    encoding: 'aacAdts',
     extension: '.aac',
     minimumDurationMs: 64,
     files: {

@@ -1,17 +1,16 @@
 import type { RespCenterInfo } from '@/backend/records';
 
-import { SDAccountLoginType } from './SDAccountLoginType';
 import { SDAccountManager } from './SDAccountManager';
 
 export const DEFAULT_HEAD_ASSET = 'icon_mine_head.png';
 
-const isSignedIn = (): boolean => SDAccountManager.instance.loginType === SDAccountLoginType.login;
+const signedInNow = (): boolean => SDAccountManager.instance.isSignedIn;
 
-/** Display helpers on the profile record. */
+/** Display helpers on the profile record; `signedIn` is the account manager's unless given. */
 export const SDAccountExtension = {
   /** The nickname, else the mobile with its middle four digits masked, else "游客". */
-  showName(info: RespCenterInfo): string {
-    if (!isSignedIn()) return '游客';
+  showName(info: RespCenterInfo, signedIn = signedInNow()): string {
+    if (!signedIn) return '游客';
     if (info.nickname) return info.nickname;
     const mobile = info.mobile ?? '';
     if (mobile.length === 11) return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
@@ -19,14 +18,14 @@ export const SDAccountExtension = {
   },
 
   /** The avatar's network address; none for a tourist. */
-  headUrlImage(info: RespCenterInfo): string | undefined {
-    if (!isSignedIn()) return undefined;
+  headUrlImage(info: RespCenterInfo, signedIn = signedInNow()): string | undefined {
+    if (!signedIn) return undefined;
     return info.headImgUrl ?? '';
   },
 
   /** The built-in avatar asset, when no network avatar is to be shown. */
-  headAssetImage(info: RespCenterInfo): string | undefined {
-    if (!isSignedIn()) return DEFAULT_HEAD_ASSET;
+  headAssetImage(info: RespCenterInfo, signedIn = signedInNow()): string | undefined {
+    if (!signedIn) return DEFAULT_HEAD_ASSET;
     return info.headImgUrl ? undefined : DEFAULT_HEAD_ASSET;
   },
 };

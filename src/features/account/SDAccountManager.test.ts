@@ -154,6 +154,25 @@ describe('session state', () => {
     expect(account.isVip).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown>, () => void]>([
+    ['a tourist session', { keyTouristToken: 'tourist' }, () => {}],
+    [
+      'an account whose profile loads',
+      { token: 'account' },
+      () => api.getUserCenterInfo.mockResolvedValue(centerInfo({ isVip: true })),
+    ],
+    [
+      'an account whose profile fails',
+      { token: 'account' },
+      () => api.getUserCenterInfo.mockRejectedValue(new Error('offline')),
+    ],
+  ])('a profile reload of %s evaluates the ads once', async (_title, prefs, arrange) => {
+    usePrefs(prefs);
+    arrange();
+    await SDAccountManager.instance.serverGetCenterInfo();
+    expect(initShowFeed).toHaveBeenCalledTimes(1);
+  });
+
   it('a profile that arrives after signing out is dropped', async () => {
     usePrefs({ token: 'account' });
     let answer: (info: ReturnType<typeof centerInfo>) => void = () => {};

@@ -5,6 +5,7 @@ import { Controller } from '@/core/Controller';
 import { Get } from '@/core/container';
 import { epochSeconds, parseDateTime } from '@/core/dateTime';
 import { LogUtil } from '@/core/LogUtil';
+import { PendingTimers } from '@/core/pendingTimers';
 import { RespCenterInfo, makeRecord, type ReqEmpty, type RespCommonLogin } from '@/backend/records';
 import { businessFailure, failureText, isSessionUnknown } from '@/backend/apiFailure';
 import type { SDCommonDialogProps } from '@/ui/SDCommonDialog';
@@ -83,16 +84,17 @@ export class SDAccountManager extends Controller {
   private touristInFlight: Promise<void> | undefined;
   /** The account token of a deletion whose reply was lost: the backend may have done it. */
   private deletionUnsure: string | undefined;
-  private readonly retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly retryTimers = new PendingTimers();
 
   /** The process-wide instance; reading it before the start-up registered one is a fault. */
   static get instance(): SDAccountManager {
-    if (!Get.isRegistered(SDAccountManager)) {
+    const instance = Get.maybeFind(SDAccountManager);
+    if (!instance) {
       throw new Error(
         'SDAccountManager read before the start-up registered it (app/connectAccount.ts)',
       );
     }
-    return Get.find(SDAccountManager);
+    return instance;
   }
 
   constructor(private readonly services: AccountServices) {
@@ -109,6 +111,11 @@ export class SDAccountManager extends Controller {
     void this.refreshStatus();
   }
 
+  /** Signed in to an account (not a tourist session, not none). */
+  get isSignedIn(): boolean {
+    return this.loginType === SDAccountLoginType.login;
+  }
+
   private get store(): AccountStore {
     return this.services.store;
   }
@@ -116,7 +123,6 @@ export class SDAccountManager extends Controller {
   override onClose(): void {
     this.watchGeneration += 1;
     this.cancelVipTimer();
-    for (const timer of this.retryTimers) clearTimeout(timer);
     this.retryTimers.clear();
   }
 
@@ -205,14 +211,21 @@ export class SDAccountManager extends Controller {
   /** Refreshes the status and, for an account session, reloads the profile. Never fails. */
   async serverGetCenterInfo(): Promise<void> {
     void this.refreshStatus();
-    this.services.gate.initShowFeed();
-    if (this.loginType !== SDAccountLoginType.login) return;
+    // The ads are evaluated once per reload: with the new profile (`saveCenterUserInfo`), or
+    // here when none comes (no account session, a failed or a stale reply).
+    if (!(await this.reloadProfile())) this.services.gate.initShowFeed();
+  }
+
+  /** Loads and stores the profile of an account session; false when none was stored. */
+  private async reloadProfile(): Promise<boolean> {
+    if (!this.isSignedIn) return false;
     const token = this.store.getToken();
     const info = await this.loadProfile('profile reload failed, keeping the stored one');
-    if (!info) return;
+    if (!info) return false;
     // Signed out (or into another account) while the reply was on its way: it is stale.
-    if (this.loginType !== SDAccountLoginType.login || this.store.getToken() !== token) return;
+    if (!this.isSignedIn || this.store.getToken() !== token) return false;
     await this.saveCenterUserInfo(info);
+    return true;
   }
 
   /**
@@ -236,8 +249,7 @@ export class SDAccountManager extends Controller {
    * means the deletion went through. Answers whether the session was deleted.
    */
   private endUnknownSession(token: string): boolean {
-    if (this.loginType !== SDAccountLoginType.login || this.store.getToken() !== token)
-      return false;
+    if (!this.isSignedIn || this.store.getToken() !== token) return false;
     const deleted = this.deletionUnsure === token;
     this.deletionUnsure = undefined;
     LogUtil.d(
@@ -399,7 +411,7 @@ export class SDAccountManager extends Controller {
     landed: (info: RespCenterInfo) => boolean,
     onLanded?: () => void,
   ): Promise<void> {
-    if (this.loginType !== SDAccountLoginType.login) return;
+    if (!this.isSignedIn) return;
     const info = await this.loadProfile('membership check failed');
     if (!info) return;
     if (landed(info)) {
@@ -409,10 +421,6 @@ export class SDAccountManager extends Controller {
       return;
     }
     if (reconnect > VIP_CHECK_RETRIES) return;
-    const timer = setTimeout(() => {
-      this.retryTimers.delete(timer);
-      void this.checkPurchase(reconnect + 1, landed, onLanded);
-    }, 1000);
-    this.retryTimers.add(timer);
+    this.retryTimers.later(1000, () => void this.checkPurchase(reconnect + 1, landed, onLanded));
   }
 }

@@ -63,10 +63,11 @@ export class UserUtil extends BackendUserUtil {
 
   /** The process-wide instance; the app's start-up registers it (app/connectAccount.ts). */
   static get instance(): UserUtil {
-    if (!Get.isRegistered(UserUtil)) {
+    const instance = Get.maybeFind(UserUtil);
+    if (!instance) {
       throw new Error('UserUtil read before the start-up registered it (app/connectAccount.ts)');
     }
-    return Get.find(UserUtil);
+    return instance;
   }
 
   /** Registers the app with WeChat and takes every WeChat response from now on. */

@@ -1,12 +1,11 @@
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { Controller } from '@/core/Controller';
 import { LogUtil } from '@/core/LogUtil';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
 import type { TypeListenerName } from '@/host/TypeListener';
 import { randomUUID } from '@/platform/uuid';
-import { UserUtil } from '@/features/account/UserUtil';
 
 import type { AdActionModel, AdCallback } from './AdActionModel';
+import { defaultAdServices, isOnlySplashAd, type AdServices } from './adHost';
 
 type Slot = 'onShow' | 'onLoaded' | 'onFinished' | 'onReward' | 'onClose';
 
@@ -48,14 +47,6 @@ function run(callback: AdCallback | undefined, name: string): void {
   }
 }
 
-/** A failing question counts as "only splash ads": no extra ad is shown. */
-export function isOnlySplashAd(): Promise<boolean> {
-  return GroMoreUtils.isOnlySplashAd().catch((error: unknown) => {
-    LogUtil.d(`isOnlySplashAd failed, taking true: ${String(error)}`);
-    return true;
-  });
-}
-
 export interface SplashAdRequest {
   onFinished?: AdCallback;
   onShow?: AdCallback;
@@ -77,19 +68,35 @@ export interface RewardAdRequest {
 /**
  * Base of every page controller: ties the host's ad events back to the requests that caused
  * them, matched by the request's UUID. Subclasses overriding `onInit`/`onClose` call `super`.
+ * The ad layer and the membership come through `ads`: the host's and the account's unless a
+ * subclass (or a test) hands in others.
  */
 export abstract class AdBaseController extends Controller {
   /** Requests of this controller, in order; kept for the controller's life. */
   readonly actionModels: AdActionModel[] = [];
   private unsubscribers: Array<() => void> = [];
 
+  constructor(private readonly ads: AdServices = defaultAdServices) {
+    super();
+  }
+
   override onInit(): void {
     super.onInit();
-    this.unsubscribers = EVENT_SLOTS.map(([publisher, slot]) =>
-      GroMoreUtils[publisher].subscribe((value) => {
+    this.unsubscribers = EVENT_SLOTS.map(([name, slot]) =>
+      this.ads.host.onAdEvent(name, (value) => {
         if (slot) this.dispatch(eventUUID(value), slot);
       }),
     );
+  }
+
+  /** Whether the host shows splash ads only; a failing question counts as yes. */
+  protected isOnlySplashAd(): Promise<boolean> {
+    return isOnlySplashAd(this.ads.host);
+  }
+
+  /** No interstitial or rewarded video: the host shows splash ads only, or the user is a member. */
+  private async skipsAds(): Promise<boolean> {
+    return (await this.isOnlySplashAd()) || this.ads.isMember();
   }
 
   override onClose(): void {
@@ -117,7 +124,7 @@ export abstract class AdBaseController extends Controller {
     this.register({ uuid, onShow, onFinished });
     try {
       const background = `packages/${GlobalConfig.config.assetPath}/drawable/splash_bg.png`;
-      await GroMoreUtils.showSplashAd(uuid, background);
+      await this.ads.host.showSplashAd(uuid, background);
     } catch (error) {
       LogUtil.d(`展示开屏广告失败 ${String(error)}`);
     }
@@ -130,7 +137,7 @@ export abstract class AdBaseController extends Controller {
     onShow,
     uuid = randomUUID(),
   }: InterstitialAdRequest = {}): Promise<void> {
-    if ((await isOnlySplashAd()) || UserUtil.isVip()) {
+    if (await this.skipsAds()) {
       run(onLoaded, 'onLoaded');
       run(onShow, 'onShow');
       run(onClose, 'onClose');
@@ -138,7 +145,7 @@ export abstract class AdBaseController extends Controller {
     }
     this.register({ uuid, onShow, onLoaded, onClose });
     try {
-      await GroMoreUtils.showInterstitialAd(uuid);
+      await this.ads.host.showInterstitialAd(uuid);
     } catch (error) {
       LogUtil.d(`展示插屏广告失败 ${String(error)}`);
     }
@@ -149,14 +156,14 @@ export abstract class AdBaseController extends Controller {
     continuation: AdCallback,
     { onShow, uuid = randomUUID() }: RewardAdRequest = {},
   ): Promise<void> {
-    if ((await isOnlySplashAd()) || UserUtil.isVip()) {
+    if (await this.skipsAds()) {
       run(onShow, 'onShow');
       run(continuation, 'onClose');
       return;
     }
     this.register({ uuid, onShow, onReward: undefined, onClose: continuation });
     try {
-      await GroMoreUtils.showRewardVideoAd(uuid);
+      await this.ads.host.showRewardVideoAd(uuid);
     } catch (error) {
       LogUtil.d(`展示激视频广告失败 ${String(error)}`);
     }

@@ -7,7 +7,7 @@ import { onLifecycleChange } from '@/platform/lifecycle';
 import { AdUtil } from '@/features/usage/AdUtil';
 import { UserRole } from '@/features/usage/UserRole';
 
-import { isOnlySplashAd } from './AdBaseController';
+import { isOnlySplashAd } from './adHost';
 import { GromoreFeedView } from './GromoreFeedView';
 import { PersistentPlatformView } from './PersistentPlatformView';
 

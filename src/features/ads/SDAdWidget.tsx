@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { w } from '@/core/scale';
 import { UIImage } from '@/ui/UIImage';
-import { AdShowFeed } from '@/features/usage/AdShowFeed';
+import { useStores } from '@/features/usage/appStores';
 
 import { FeedAdsPage } from './FeedAdsPage';
 
@@ -27,7 +27,7 @@ function FeedView({ margin }: { margin?: AdMargin }) {
 }
 
 const VisibilityFeedView = observer(function VisibilityFeedView({ margin }: { margin?: AdMargin }) {
-  return AdShowFeed.showFeedView ? <FeedView margin={margin} /> : null;
+  return useStores().usage.showFeedView ? <FeedView margin={margin} /> : null;
 });
 
 function PlayerWidget({ assetImage, margin }: { assetImage: string; margin?: AdMargin }) {
@@ -47,7 +47,7 @@ const VisibilityPlayerWidget = observer(function VisibilityPlayerWidget(props: {
   assetImage?: string;
   margin?: AdMargin;
 }) {
-  if (!AdShowFeed.showPlayIcon) return null;
+  if (!useStores().usage.showPlayIcon) return null;
   return <PlayerWidget assetImage={props.assetImage ?? PLAY_ICON} margin={props.margin} />;
 });
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
-import { TextInputController } from '@/features/translate/text/TextInputController';
+import { TextInputController } from '@/ui/TextInputController';
 
 /** The longest problem text the field takes. */
 export const PROBLEM_MAX_LENGTH = 300;

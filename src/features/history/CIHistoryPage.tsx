@@ -6,10 +6,10 @@ import type { RespTranslateListItem } from '@/backend/records';
 import { w } from '@/core/scale';
 import { CommonItemContainer } from '@/features/ads/CommonItemContainer';
 import { VisibilityFeedView } from '@/features/ads/SDAdWidget';
-import { historyTabFrame } from '@/features/main/tabFrames';
 import { CommonEmptyWidget } from '@/ui/CommonEmptyWidget';
 import { SDCommonBody } from '@/ui/SDCommonBody';
 import { SDPressable } from '@/ui/SDPressable';
+import { historyTabFrame } from '@/ui/tabFrames';
 import { usePageController } from '@/ui/usePageController';
 
 import { CIHistoryLogic } from './CIHistoryLogic';

@@ -1,14 +1,15 @@
-/** Labels of the history kind codes, shared by the list and the record page. */
-const KIND_LABELS: Readonly<Record<number, string>> = {
-  1: '文本翻译',
-  2: '语音翻译',
-  3: '图片翻译',
-  4: '文档翻译',
-};
+import { TRANSLATION_KINDS, kindWhere } from '@/features/usage/translationKinds';
 
-/** The label of a record's kind; a record without one is a text translation. */
+/**
+ * The label of a record's kind, for the list and the record page; a record without one is a
+ * text translation, one with a code no kind has is "未知".
+ */
 export function historyKindLabel(translateType: number | null | undefined): string {
-  return KIND_LABELS[translateType ?? 1] ?? '未知';
+  const ope = kindWhere(
+    'historyCode',
+    translateType ?? TRANSLATION_KINDS.translateText.historyCode,
+  );
+  return ope ? TRANSLATION_KINDS[ope].label : '未知';
 }
 
 /** A text for one line: each line break becomes a space; an absent text is empty. */

@@ -1,5 +1,6 @@
+import { observable, runInAction } from 'mobx';
+
 import { Get } from '@/core/container';
-import { Nav } from '@/core/navigation';
 
 import { CIHomeLogic, type HomeServices } from './CIHomeLogic';
 
@@ -7,15 +8,8 @@ describe('CIHomeLogic', () => {
   let opened: string[];
   beforeEach(() => {
     opened = [];
-    jest.spyOn(Nav, 'toNamed').mockImplementation(async (route: string) => {
-      opened.push(route);
-      return undefined;
-    });
   });
-  afterEach(() => {
-    Get.reset();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => Get.reset());
 
   function home(services: Partial<HomeServices> = {}) {
     const calls: string[] = [];
@@ -24,6 +18,8 @@ describe('CIHomeLogic', () => {
       new CIHomeLogic({
         isSignedOut: () => false,
         startSignIn: () => calls.push('signIn'),
+        openVipPay: () => true,
+        toNamed: (route) => void opened.push(route),
         runRewardStep: (next) => {
           calls.push('reward');
           next();
@@ -43,6 +39,15 @@ describe('CIHomeLogic', () => {
       '2:图片翻译',
       '3:文档翻译',
     ]);
+  });
+
+  it('shows the document row only while sales are open, and follows the switch', () => {
+    const sales = observable.box(false);
+    const { logic } = home({ openVipPay: () => sales.get() });
+    const shown = () => logic.shownList.map((i) => (i.isAd ? 'ad' : i.title));
+    expect(shown()).toEqual(['文本翻译', '语音翻译', 'ad', '图片翻译']);
+    runInAction(() => sales.set(true));
+    expect(shown()).toEqual(['文本翻译', '语音翻译', 'ad', '图片翻译', '文档翻译']);
   });
 
   it.each([

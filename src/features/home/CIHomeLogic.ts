@@ -1,7 +1,12 @@
-import { makeObservable, observableShallow } from 'mobx';
+import { computed, makeObservable, observableShallow } from 'mobx';
 
-import { Nav } from '@/core/navigation';
 import { AdBaseController } from '@/features/ads/AdBaseController';
+import type { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import {
+  TRANSLATION_KIND_ORDER,
+  TRANSLATION_KINDS,
+  kindWhere,
+} from '@/features/usage/translationKinds';
 
 export interface CIHomeItem {
   /** 0 text, 1 voice, 2 image, 3 document translation. */
@@ -13,43 +18,36 @@ export interface CIHomeItem {
   isAd: boolean;
 }
 
-const ROUTES: Record<number, string> = {
-  0: '/translate/text',
-  1: '/translate/voice',
-  2: '/translate/image',
-  3: '/translate/doc',
-};
-
-/** What opening an entry depends on: the session and the rewarded-video step. */
+/** What the home tab depends on: the session, the payment mode, the rewarded video, the navigator. */
 export interface HomeServices {
   isSignedOut(): boolean;
   startSignIn(): void;
+  /** Membership sales are open; without them there is no document translation. */
+  openVipPay(): boolean;
   runRewardStep(next: () => void): void;
+  toNamed(route: string): void;
 }
-
-export const directHomeServices: HomeServices = {
-  isSignedOut: () => false,
-  startSignIn() {},
-  runRewardStep: (next) => next(),
-};
 
 export class CIHomeLogic extends AdBaseController {
   homeList: CIHomeItem[] = [];
 
-  constructor(private readonly services: HomeServices = directHomeServices) {
+  constructor(private readonly services: HomeServices) {
     super();
-    makeObservable(this, { homeList: observableShallow });
+    makeObservable(this, { homeList: observableShallow, shownList: computed });
   }
 
   override onInit(): void {
     super.onInit();
-    this.homeList = [
-      entry(0, '文本翻译', 'icon_home_item_0.png', '手动输入文字进行翻译'),
-      entry(1, '语音翻译', 'icon_home_item_1.png', '输入语音自动转化文字进行翻译'),
-      { type: -1, title: '', icon: '', subTitle: '', isAd: true },
-      entry(2, '图片翻译', 'icon_home_item_2.png', '上传图片识别文字进行翻译'),
-      entry(3, '文档翻译', 'icon_home_item_3.png', '上传文档翻译成另外语言'),
-    ];
+    const rows = HOME_ORDER.map(entry);
+    // The feed-ad slot is the third row, between voice and image.
+    rows.splice(2, 0, { type: -1, title: '', icon: '', subTitle: '', isAd: true });
+    this.homeList = rows;
+  }
+
+  /** The rows the tab shows: the document row only while sales are open. */
+  get shownList(): CIHomeItem[] {
+    const open = this.services.openVipPay();
+    return this.homeList.filter((item) => item.type !== DOC_HOME_TYPE || open);
   }
 
   onGotoPage(item: CIHomeItem): void {
@@ -58,12 +56,26 @@ export class CIHomeLogic extends AdBaseController {
       return;
     }
     this.services.runRewardStep(() => {
-      const route = ROUTES[item.type];
-      if (route) void Nav.toNamed(route);
+      const ope = kindWhere('homeType', item.type);
+      if (ope) this.services.toNamed(TRANSLATION_KINDS[ope].route);
     });
   }
 }
 
-function entry(type: number, title: string, icon: string, subTitle: string): CIHomeItem {
-  return { type, title, icon, subTitle, isAd: false };
+const DOC_HOME_TYPE = TRANSLATION_KINDS.translateDoc.homeType;
+
+/** The kinds in the order of their home rows. */
+const HOME_ORDER = [...TRANSLATION_KIND_ORDER].sort(
+  (a, b) => TRANSLATION_KINDS[a].homeType - TRANSLATION_KINDS[b].homeType,
+);
+
+function entry(ope: AdShowUseOpe): CIHomeItem {
+  const { homeType, label, homeSubTitle } = TRANSLATION_KINDS[ope];
+  return {
+    type: homeType,
+    title: label,
+    icon: `icon_home_item_${homeType}.png`,
+    subTitle: homeSubTitle,
+    isAd: false,
+  };
 }

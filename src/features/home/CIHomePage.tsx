@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sp, w } from '@/core/scale';
 import { VisibilityFeedView, VisibilityPlayerWidget } from '@/features/ads/SDAdWidget';
-import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { AppText } from '@/ui/AppText';
 import { SDCommonBody } from '@/ui/SDCommonBody';
 import { SDPressable } from '@/ui/SDPressable';
@@ -19,7 +18,6 @@ export const CIHomePage = observer(function CIHomePage() {
     permanent: true,
   });
   const insets = useSafeAreaInsets();
-  const rows = logic.homeList.filter((item) => item.type !== 3 || AdShowFeed.openVipPay);
   return (
     <SDCommonBody backgroundImage="ic_home_bg.png" backgroundHeight={w(260)}>
       <View style={[styles.header, { paddingTop: insets.top + w(28) }]}>
@@ -28,7 +26,7 @@ export const CIHomePage = observer(function CIHomePage() {
       </View>
       <View style={styles.panel}>
         <ScrollView contentContainerStyle={styles.list} testID="home.list">
-          {rows.map((item, index) =>
+          {logic.shownList.map((item, index) =>
             item.isAd ? (
               <VisibilityFeedView key={`ad-${index}`} margin={0} />
             ) : (

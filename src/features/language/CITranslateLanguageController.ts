@@ -1,11 +1,7 @@
 import { Get } from '@/core/container';
-import { navigationRef } from '@/core/navigation';
+import { Nav } from '@/core/navigation';
 
 import { CITranslateLanguageLogic } from './CITranslateLanguageLogic';
-
-function currentRouteKey(): string | undefined {
-  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
-}
 
 /**
  * A translation controller's handle on the shared language pair. The first one registers the
@@ -17,7 +13,7 @@ export class CITranslateLanguageController {
   /** `owner`: the route the pair belongs to if it is created now; the current route by default. */
   constructor(options: { owner?: string } = {}) {
     this.logic = Get.findOrPut(CITranslateLanguageLogic, () => new CITranslateLanguageLogic(), {
-      owner: options.owner ?? currentRouteKey(),
+      owner: options.owner ?? Nav.currentRouteKey,
     });
   }
 }

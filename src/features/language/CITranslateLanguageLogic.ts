@@ -4,6 +4,7 @@ import { Controller } from '@/core/Controller';
 import { LogUtil } from '@/core/LogUtil';
 
 import { CILanguageCode } from './CILanguageCode';
+import { offeredSources, offeredTargets, type LanguagePairFilter } from './languagePairs';
 import { showLanguageSelector, type LanguageSelectorPresenter } from './showLanguageSelector';
 
 /**
@@ -25,33 +26,50 @@ export class CITranslateLanguageLogic extends Controller {
       targetLanguage: observableRef,
       chooseSourceLanguage: action,
       chooseTargetLanguage: action,
+      fitPair: action,
     });
   }
 
-  onTapSourceLanguage(): void {
-    this.presentSelector(this.languages, (code) => this.chooseSourceLanguage(code));
+  // `pairs`, where a screen passes it, narrows what it offers to the pairs its cloud action takes.
+
+  onTapSourceLanguage(pairs?: LanguagePairFilter): void {
+    this.presentSelector(offeredSources(this.languages, pairs), (code) =>
+      this.chooseSourceLanguage(code, pairs),
+    );
   }
 
-  onTapTargetLanguage(): void {
-    this.presentSelector(this.sourceLanguage.info.targets, (code) =>
-      this.chooseTargetLanguage(code),
+  onTapTargetLanguage(pairs?: LanguagePairFilter): void {
+    this.presentSelector(offeredTargets(this.sourceLanguage, pairs), (code) =>
+      this.chooseTargetLanguage(code, pairs),
     );
   }
 
   /** A target the new source does not allow falls back to the source's first target. */
-  chooseSourceLanguage(code: CILanguageCode): void {
+  chooseSourceLanguage(code: CILanguageCode, pairs?: LanguagePairFilter): void {
     this.sourceLanguage = code;
-    const targets = code.info.targets;
+    const targets = offeredTargets(code, pairs);
     if (!targets.includes(this.targetLanguage) && targets[0] !== undefined) {
       this.targetLanguage = targets[0];
     }
   }
 
-  chooseTargetLanguage(code: CILanguageCode): void {
-    if (!this.sourceLanguage.info.targets.includes(code)) {
+  chooseTargetLanguage(code: CILanguageCode, pairs?: LanguagePairFilter): void {
+    if (!offeredTargets(this.sourceLanguage, pairs).includes(code)) {
       LogUtil.d(`${String(code)} is not a target of ${String(this.sourceLanguage)}; ignored`);
       return;
     }
     this.targetLanguage = code;
+  }
+
+  /**
+   * Brings a pair that `pairs` does not allow within it, as a change of source would: the target
+   * falls back to the source's first allowed one, and a source with none gives way to the first
+   * source that has some.
+   */
+  fitPair(pairs: LanguagePairFilter): void {
+    if (pairs(this.sourceLanguage, this.targetLanguage)) return;
+    const sources = offeredSources(this.languages, pairs);
+    const source = sources.includes(this.sourceLanguage) ? this.sourceLanguage : sources[0];
+    if (source !== undefined) this.chooseSourceLanguage(source, pairs);
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
@@ -8,6 +9,7 @@ import { UIImage } from '@/ui/UIImage';
 
 import type { CILanguageCode } from './CILanguageCode';
 import type { CITranslateLanguageController } from './CITranslateLanguageController';
+import type { LanguagePairFilter } from './languagePairs';
 
 function AssetIcon({ name, size }: { name: string; size: number }) {
   return <UIImage assetName={name} width={size} height={size} fit="contain" />;
@@ -37,17 +39,26 @@ function LanguageChip(props: {
 export const CITranslateLanguageWidget = observer(function CITranslateLanguageWidget({
   controller,
   compact = false,
+  pairs,
 }: {
   controller: CITranslateLanguageController;
   /** Small enough for a top bar, between its back arrow and its right edge. */
   compact?: boolean;
+  /**
+   * Only these pairs are offered (the screen's cloud action takes no others), and a pair shown
+   * outside them falls back to one within.
+   */
+  pairs?: LanguagePairFilter;
 }) {
   const logic = controller.logic;
+  useEffect(() => {
+    if (pairs !== undefined) logic.fitPair(pairs);
+  }, [logic, pairs]);
   return (
     <View style={[styles.bar, compact && styles.compactBar]}>
       <LanguageChip
         code={logic.sourceLanguage}
-        onTap={() => logic.onTapSourceLanguage()}
+        onTap={() => logic.onTapSourceLanguage(pairs)}
         testID="language.source"
         compact={compact}
       />
@@ -57,7 +68,7 @@ export const CITranslateLanguageWidget = observer(function CITranslateLanguageWi
       </View>
       <LanguageChip
         code={logic.targetLanguage}
-        onTap={() => logic.onTapTargetLanguage()}
+        onTap={() => logic.onTapTargetLanguage(pairs)}
         testID="language.target"
         compact={compact}
       />

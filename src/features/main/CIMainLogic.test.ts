@@ -1,10 +1,12 @@
 import { Get } from '@/core/container';
-import { Nav } from '@/core/navigation';
 import { emitLifecycle } from '@/platform/lifecycle';
 
 import { BackPressGuard } from './BackPressGuard';
 import { BottomTabType } from './BottomTabModel';
 import { CIMainLogic, type MainPageServices } from './CIMainLogic';
+
+/** The route on top; a test sets it. */
+let route = '/main';
 
 function fakeServices(overrides: Partial<MainPageServices> = {}) {
   const calls: string[] = [];
@@ -14,6 +16,7 @@ function fakeServices(overrides: Partial<MainPageServices> = {}) {
     reloadHistory: () => calls.push('history'),
     reloadUserCenter: () => calls.push('center'),
     startMain: () => calls.push('startMain'),
+    currentRoute: () => route,
     ...overrides,
   };
   return { services, calls };
@@ -71,9 +74,9 @@ describe('CIMainLogic', () => {
     ['coming back on the main page', true, '/main', 1],
     ['not coming back', false, '/main', 0],
     ['another page on top', true, '/translate/text', 0],
-  ])('on resume: %s', async (_name, background, route, expected) => {
+  ])('on resume: %s', async (_name, background, top, expected) => {
     const { calls } = mainLogic({ isBackground: async () => background });
-    Nav.currentRoute = route;
+    route = top;
     emitLifecycle('paused');
     emitLifecycle('resumed');
     await flush();
@@ -82,7 +85,7 @@ describe('CIMainLogic', () => {
 
   it('ignores a failing background question', async () => {
     const { calls } = mainLogic({ isBackground: () => Promise.reject(new Error('host gone')) });
-    Nav.currentRoute = '/main';
+    route = '/main';
     emitLifecycle('resumed');
     await flush();
     expect(calls).toEqual([]);
@@ -91,7 +94,7 @@ describe('CIMainLogic', () => {
   it('stops observing the life cycle when closed', async () => {
     const { calls } = mainLogic();
     Get.delete(CIMainLogic, undefined, { force: true });
-    Nav.currentRoute = '/main';
+    route = '/main';
     emitLifecycle('resumed');
     await flush();
     expect(calls).toEqual([]);

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Nav } from '@/core/navigation';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { onLifecycleChange, type LifecycleState } from '@/platform/lifecycle';
 
@@ -13,15 +12,9 @@ export interface MainPageServices {
   reloadHistory(): void;
   reloadUserCenter(): void;
   startMain(): void;
+  /** The route on top of the navigator. */
+  currentRoute(): string;
 }
-
-export const noMainServices: MainPageServices = {
-  showInterstitial() {},
-  isBackground: async () => false,
-  reloadHistory() {},
-  reloadUserCenter() {},
-  startMain() {},
-};
 
 export class CIMainLogic extends AdBaseController {
   readonly bottomList: BottomTabModel[] = [
@@ -34,7 +27,7 @@ export class CIMainLogic extends AdBaseController {
   builtTabs = new Set<number>([0]);
   private stopLifecycle: (() => void) | undefined;
 
-  constructor(private readonly services: MainPageServices = noMainServices) {
+  constructor(private readonly services: MainPageServices) {
     super();
     makeObservable<CIMainLogic>(this, {
       currentIndex: observable,
@@ -91,6 +84,6 @@ export class CIMainLogic extends AdBaseController {
     } catch {
       return;
     }
-    if (comingBack && Nav.currentRoute === '/main') this.resetBottomListInterstitial();
+    if (comingBack && this.services.currentRoute() === '/main') this.resetBottomListInterstitial();
   }
 }

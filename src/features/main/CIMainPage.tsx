@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/errors';
+import { useLazyModule } from '@/core/lazyModule';
 import { LogUtil } from '@/core/LogUtil';
 import { PAGE_LOAD_FAILED_TEXT } from '@/core/navigation';
 import { w } from '@/core/scale';
@@ -11,6 +12,7 @@ import { CIHomePage } from '@/features/home/CIHomePage';
 import { setStatusBarIcons } from '@/platform/screen';
 import { MyToast } from '@/ui/MyToast';
 import { SDCommonBody } from '@/ui/SDCommonBody';
+import { historyTabFrame, mineTabFrame, type TabFrame } from '@/ui/tabFrames';
 import { usePageController } from '@/ui/usePageController';
 
 import { BottomBar } from './BottomBar';
@@ -20,7 +22,6 @@ import { DoubleTapBackExitApp } from './DoubleTapBackExitApp';
 import { KeepAliveWidget } from './KeepAliveWidget';
 import { mainServices } from './mainServices';
 import { tabPagesChunk } from './mainTabs';
-import { historyTabFrame, mineTabFrame, type TabFrame } from './tabFrames';
 
 type TabPages = NonNullable<typeof tabPagesChunk.current>;
 
@@ -31,22 +32,14 @@ type TabPages = NonNullable<typeof tabPagesChunk.current>;
  */
 function lazyTab(pick: (pages: TabPages) => ComponentType, frame: TabFrame) {
   return function LazyTab({ visible }: { visible: boolean }) {
-    const [pages, setPages] = useState(() => tabPagesChunk.current);
-    useEffect(() => {
-      if (pages || !visible) return;
-      let live = true;
-      tabPagesChunk.load().then(
-        (loaded) => live && setPages(loaded),
-        (error: unknown) => {
-          LogUtil.d(`the tabs' code could not be fetched: ${errorText(error)}`);
-          // The same words as a page that cannot be fetched; showing the tab again retries.
-          if (live) MyToast.show(PAGE_LOAD_FAILED_TEXT);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [pages, visible]);
+    const pages = useLazyModule(tabPagesChunk, {
+      wanted: visible,
+      onFailure: (error) => {
+        LogUtil.d(`the tabs' code could not be fetched: ${errorText(error)}`);
+        // The same words as a page that cannot be fetched; showing the tab again retries.
+        MyToast.show(PAGE_LOAD_FAILED_TEXT);
+      },
+    });
     if (!pages) {
       return (
         <SDCommonBody

@@ -1,3 +1,4 @@
+import { Nav } from '@/core/navigation';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { StartManager } from '@/features/startup/StartManager';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
@@ -6,7 +7,7 @@ import { GroMoreUtils } from '@/host/GroMoreUtils';
 import type { MainPageServices } from './CIMainLogic';
 import { tabPagesChunk } from './mainTabs';
 
-/** The main page's links to the ad layer, the account and the history tab. */
+/** The main page's links to the ad layer, the account, the history tab and the navigator. */
 export const mainServices: MainPageServices = {
   showInterstitial: () => void AdShowFeed.onlyShowInterstitial(),
   isBackground: () => GroMoreUtils.isBackground(),
@@ -15,4 +16,5 @@ export const mainServices: MainPageServices = {
   reloadHistory: () => tabPagesChunk.current?.reloadHistory(),
   reloadUserCenter: () => void SDAccountManager.instance.serverGetCenterInfo(),
   startMain: () => StartManager.startMain(),
+  currentRoute: () => Nav.currentRoute,
 };

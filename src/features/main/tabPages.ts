@@ -1,5 +1,9 @@
 import { Get } from '@/core/container';
 import { CIHistoryLogic } from '@/features/history/CIHistoryLogic';
+import { historyTabSwitch } from '@/features/mine/historyTabSwitch';
+
+import { BottomTabType } from './BottomTabModel';
+import { CIMainLogic } from './CIMainLogic';
 
 // The history and mine tabs, with the history record page, come in one chunk, fetched after start
 // or when one is first opened: two chunks would share their common pieces, and those are loaded
@@ -8,7 +12,10 @@ export { CIHistoryPage } from '@/features/history/CIHistoryPage';
 export { CIHistoryRecordPage } from '@/features/history/record/CIHistoryRecordPage';
 export { CIMinePage } from '@/features/mine/CIMinePage';
 
+// The mine tab's history entry shows this page's history tab; connected as the tab arrives.
+historyTabSwitch.connect(() => Get.find(CIMainLogic).switchTab(BottomTabType.history));
+
 /** Reloads the history list once its page has registered its controller (its build loads it). */
 export function reloadHistory(): void {
-  if (Get.isRegistered(CIHistoryLogic)) void Get.find(CIHistoryLogic).getHistoryListData();
+  void Get.maybeFind(CIHistoryLogic)?.getHistoryListData();
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
-import { SDAccountManager } from '@/features/account/SDAccountManager';
+import { useStores } from '@/features/usage/appStores';
 import { AppText } from '@/ui/AppText';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { SDPressable } from '@/ui/SDPressable';
@@ -13,7 +13,7 @@ const PAGE_BACKGROUND = '#F6F7F9';
  * Confirming closes the dialog and this page; the manager does the rest.
  */
 export function AccountSettingPage() {
-  const account = SDAccountManager.instance;
+  const { account } = useStores();
   return (
     <View style={styles.page} testID="page./account/manager">
       <CustomAppBar title="账号管理" foregroundColor="#000000" backgroundColor={PAGE_BACKGROUND} />

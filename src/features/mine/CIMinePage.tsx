@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { w } from '@/core/scale';
 import { VisibilityFeedView } from '@/features/ads/SDAdWidget';
-import { mineTabFrame } from '@/features/main/tabFrames';
 import { getFilingNameWidget } from '@/features/webview/FilingNameWidget';
 import { SDCommonBody } from '@/ui/SDCommonBody';
+import { mineTabFrame } from '@/ui/tabFrames';
 import { usePageController } from '@/ui/usePageController';
 
 import { CIMineLogic } from './CIMineLogic';

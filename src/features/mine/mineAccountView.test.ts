@@ -38,7 +38,7 @@ function viewOf(account: keyof typeof ACCOUNTS, openVipPay: boolean) {
   // The profile as the tab's reload would have set it.
   if (account !== 'tourist') manager.setUserInfo(centerInfo({ ...profile, isVip: manager.isVip }));
   return mineAccountView({
-    loginType: manager.loginType,
+    isSignedIn: manager.isSignedIn,
     isVip: manager.isVip,
     userInfo: manager.userInfo,
     openVipPay,
@@ -95,7 +95,7 @@ describe('the mine tab for', () => {
     useAccount();
     const manager = SDAccountManager.instance;
     const view = mineAccountView({
-      loginType: manager.loginType,
+      isSignedIn: manager.isSignedIn,
       isVip: manager.isVip,
       userInfo: manager.userInfo,
       openVipPay: true,
@@ -116,7 +116,7 @@ describe('the mine tab for', () => {
     const manager = SDAccountManager.instance;
     manager.setUserInfo({ ...manager.userInfo, headImgUrl: 'https://example.com/a.png' });
     const view = mineAccountView({
-      loginType: manager.loginType,
+      isSignedIn: manager.isSignedIn,
       isVip: false,
       userInfo: manager.userInfo,
       openVipPay: true,

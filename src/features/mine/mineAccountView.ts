@@ -1,11 +1,12 @@
 import type { RespCenterInfo } from '@/backend/records';
 import { SDAccountExtension } from '@/features/account/SDAccountExtension';
-import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
-import { type AdShowUseOpe, MEMBER_COUNT_FIELD } from '@/features/usage/AdShowUseOpe';
+import type { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { TRANSLATION_KIND_ORDER, TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 
 /** What the mine tab's account blocks are drawn from. */
 export interface MineAccountState {
-  loginType: SDAccountLoginType;
+  /** Signed in to an account (not a tourist session). */
+  isSignedIn: boolean;
   isVip: boolean;
   userInfo: RespCenterInfo;
   /** Membership sales are open in this product. */
@@ -31,16 +32,9 @@ export interface MineAccountView {
   banner: boolean;
 }
 
-const CAPTIONS: Record<AdShowUseOpe, string> = {
-  translateText: '文本翻译',
-  translateVoice: '语音翻译',
-  translateImage: '图片翻译',
-  translateDoc: '文档翻译',
-};
-
 function countText(state: MineAccountState, ope: AdShowUseOpe): string {
   if (!state.isVip) return `${state.freeCount(ope)}次`;
-  const field = MEMBER_COUNT_FIELD[ope];
+  const field = TRANSLATION_KINDS[ope].memberCountField;
   if (field === undefined) return '无限制';
   // A count the profile lacks reads as none left.
   return `${state.userInfo[field] ?? 0}次`;
@@ -48,19 +42,21 @@ function countText(state: MineAccountState, ope: AdShowUseOpe): string {
 
 /** The blocks of the mine tab for the current account; the four membership blocks need sales open. */
 export function mineAccountView(state: MineAccountState): MineAccountView {
-  const { userInfo, openVipPay, isVip } = state;
-  const headUrl = SDAccountExtension.headUrlImage(userInfo);
+  const { userInfo, openVipPay, isVip, isSignedIn } = state;
+  const headUrl = SDAccountExtension.headUrlImage(userInfo, isSignedIn);
   const view: MineAccountView = {
-    name: SDAccountExtension.showName(userInfo),
+    name: SDAccountExtension.showName(userInfo, isSignedIn),
     headUrl: headUrl ? headUrl : undefined,
-    headAsset: headUrl ? undefined : (SDAccountExtension.headAssetImage(userInfo) ?? undefined),
+    headAsset: headUrl
+      ? undefined
+      : (SDAccountExtension.headAssetImage(userInfo, isSignedIn) ?? undefined),
     banner: openVipPay,
   };
   if (!openVipPay) return view;
-  if (state.loginType === SDAccountLoginType.login) view.badge = isVip ? 'member' : 'normal';
+  if (isSignedIn) view.badge = isVip ? 'member' : 'normal';
   if (isVip) view.expiryLine = `会员有效期至：${userInfo.vipExpireTime ?? ''}`;
-  view.counts = (Object.keys(CAPTIONS) as AdShowUseOpe[]).map((ope) => ({
-    caption: CAPTIONS[ope],
+  view.counts = TRANSLATION_KIND_ORDER.map((ope) => ({
+    caption: TRANSLATION_KINDS[ope].label,
     value: countText(state, ope),
   }));
   return view;

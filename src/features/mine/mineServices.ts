@@ -1,22 +1,19 @@
-import { Get } from '@/core/container';
 import { Nav } from '@/core/navigation';
-import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
-import { BottomTabType } from '@/features/main/BottomTabModel';
-import { CIMainLogic } from '@/features/main/CIMainLogic';
 import { SDWebPage } from '@/features/webview/SDWebPage';
 import { showCommonServiceDialog } from '@/ui/CommonServiceDialog';
 
 import type { MineServices } from './CIMineLogic';
+import { historyTabSwitch } from './historyTabSwitch';
 
-/** The mine tab's links to the account, the navigator, the main page and the dialogs. */
+/** The mine tab's links to the account, the navigator, the main page's tabs and the dialogs. */
 export const mineServices: MineServices = {
-  isSignedIn: () => SDAccountManager.instance.loginType === SDAccountLoginType.login,
+  isSignedIn: () => SDAccountManager.instance.isSignedIn,
   startSignIn: () => UserUtil.onLogin(),
   toNamed: (route) => void Nav.toNamed(route),
   openAgreement: () => void SDWebPage.onGotoAgreement(),
   openPrivacy: () => void SDWebPage.onGotoPrivacy(),
   showServiceDialog: () => void showCommonServiceDialog(),
-  switchToHistoryTab: () => Get.find(CIMainLogic).switchTab(BottomTabType.history),
+  switchToHistoryTab: () => historyTabSwitch.show(),
 };

@@ -5,6 +5,7 @@ import { Nav, PAGE_LOAD_FAILED_TEXT } from '@/core/navigation';
 import { Overlays } from '@/core/overlays';
 import { Toasts } from '@/core/toast';
 import { UserRole } from '@/features/usage/UserRole';
+import { showRoutes } from '@/testing/navigation';
 import { usePrefs } from '@/testing/preferences';
 import { OverlayHost } from '@/ui/OverlayHost';
 
@@ -60,7 +61,7 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
   afterEach(() => {
     act(() => {
       Overlays.clear();
-      Overlays.setCurrentRoute(undefined, new Set());
+      showRoutes();
       Toasts.hide();
     });
     PrivacyDialogExtension.services = original;
@@ -164,16 +165,16 @@ describe('PrivacyDialogExtension.showPrivacyDialog', () => {
     ['privacy.link.agreement', 'onAgreement'],
     ['privacy.link.privacy', 'onPrivacy'],
   ] as const)('%s opens its page over the dialog, which waits beneath it', async (link, opener) => {
-    act(() => Overlays.setCurrentRoute('splash', new Set(['splash'])));
+    act(() => showRoutes('splash'));
     const { services, onAccept } = await show({ channel: '003', role: UserRole.blacklisted });
     fireEvent.press(screen.getByTestId('privacy.check'));
     fireEvent.press(screen.getByTestId(link));
     expect(services[opener]).toHaveBeenCalledTimes(1);
     // The web page is on top now: the dialog stays, covered, and takes no back key.
-    act(() => Overlays.setCurrentRoute('web', new Set(['splash', 'web'])));
+    act(() => showRoutes('splash', 'web'));
     expect(Overlays.entries).toHaveLength(1);
     expect(Overlays.top).toBeUndefined();
-    act(() => Overlays.setCurrentRoute('splash', new Set(['splash'])));
+    act(() => showRoutes('splash'));
     expect(Overlays.top?.testID).toBe('privacy.dialog');
     expect(screen.getByTestId('privacy.check').props.accessibilityState).toEqual({
       checked: true,

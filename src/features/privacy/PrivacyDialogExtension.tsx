@@ -1,6 +1,5 @@
 import { runLogged } from '@/core/errors';
 import { PAGE_LOAD_FAILED_TEXT } from '@/core/navigation';
-import { DBUtils } from '@/features/startup/DBUtils';
 import { UserRole } from '@/features/usage/UserRole';
 
 import { defaultPrivacyServices } from './defaultPrivacyServices';
@@ -40,7 +39,7 @@ export const PrivacyDialogExtension = {
     const showAgreeCheck =
       channel === AGREE_CHECK_CHANNEL && services.userRole() === UserRole.blacklisted;
     if (PrivacyDialogExtension.isAgreePrivacy) {
-      await DBUtils.initDB();
+      // The local database step is start-up's (StartLogic.initDb); it does nothing.
       runLogged('onAlreadyAgreed', onAlreadyAgreed);
       return;
     }

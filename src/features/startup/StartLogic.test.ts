@@ -1,4 +1,5 @@
 import { LogUtil } from '@/core/LogUtil';
+import { UserUtil } from '@/features/account/UserUtil';
 import { UserRole } from '@/features/usage/UserRole';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { usePrefs } from '@/testing/preferences';
@@ -54,6 +55,11 @@ function fakeServices(options: FakeOptions = {}) {
       if (options.splashFinishes ?? true) onFinished();
     },
     newUUID: () => 'uuid-1',
+    // The one-time flags are the real ones, over the test's preferences.
+    isGuideConfirmed: () => UserUtil.getIsShowTemporaryGuide(),
+    storeGuideConfirmed: () => UserUtil.setIsShowTemporaryGuide(),
+    wereFreeCountsGranted: () => UserUtil.getFreeCount(),
+    storeFreeCountsGranted: () => UserUtil.setGetFreeCount(),
     touristLogin: async () => void calls.push('touristLogin'),
     serverGetCenterInfo: async () => void calls.push('serverGetCenterInfo'),
     ensureUserUtil: () => void calls.push('UserUtil'),

@@ -1,9 +1,9 @@
 import { errorText, runLogged } from '@/core/errors';
 import { Controller } from '@/core/Controller';
 import { LogUtil } from '@/core/LogUtil';
-import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { PendingTimers } from '@/core/pendingTimers';
+import { TRANSLATION_KIND_ORDER, TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 import { UserRole } from '@/features/usage/UserRole';
-import { UserUtil } from '@/features/account/UserUtil';
 import { isPrivacyAccepted, storePrivacyAccepted } from '@/features/privacy/privacyAccept';
 
 import { DBUtils } from './DBUtils';
@@ -30,7 +30,7 @@ export class StartLogic extends Controller {
   private splashContinued = false;
   private mainOpened = false;
   private splashWait: ReturnType<typeof setTimeout> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
 
   constructor(private readonly services: StartServices) {
     super();
@@ -38,7 +38,6 @@ export class StartLogic extends Controller {
 
   override onClose(): void {
     this.clearSplashWait();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
 
@@ -162,7 +161,7 @@ export class StartLogic extends Controller {
     startupMark('startup.startMain');
     runLogged('initShowFeed', () => this.services.initShowFeed());
     void this.mainProcessTask();
-    this.later(TASK_CHAIN_DELAY_MS, () => {
+    this.timers.later(TASK_CHAIN_DELAY_MS, () => {
       void (async () => {
         startupMark('startup.taskChain');
         await this.attemptAsync('initTaskChain', () => this.initTaskChain());
@@ -186,7 +185,7 @@ export class StartLogic extends Controller {
   /** Queues the dialog tasks for this start; resolves once they are queued, not done. */
   async initTaskChain(): Promise<void> {
     await this.onLoadCurrentChannel();
-    const guideConfirmed = UserUtil.getIsShowTemporaryGuide();
+    const guideConfirmed = this.services.isGuideConfirmed();
     const tasks: Array<(onNext: OnNext) => Promise<void> | void> = [
       (onNext) => this.taskInterstitial(onNext),
     ];
@@ -226,7 +225,7 @@ export class StartLogic extends Controller {
   /** The rewarded video first; only then is the guide marked as seen. */
   taskGuideSureAction(onNext: OnNext): void {
     this.services.onlyShowReward(() => {
-      void UserUtil.setIsShowTemporaryGuide();
+      void this.services.storeGuideConfirmed();
       onNext();
     });
   }
@@ -251,25 +250,17 @@ export class StartLogic extends Controller {
 
   /** The free allowances of a new installation, granted once. */
   async afterLoadingUserRole(): Promise<void> {
-    if (UserUtil.getFreeCount()) return;
-    await UserUtil.setGetFreeCount();
-    this.services.setFreeCount(AdShowUseOpe.translateText, 3);
-    this.services.setFreeCount(AdShowUseOpe.translateVoice, 3);
-    this.services.setFreeCount(AdShowUseOpe.translateImage, 1);
-    if (this.services.userRole() === UserRole.blacklisted) {
-      this.services.setFreeCount(AdShowUseOpe.translateDoc, 1);
+    if (this.services.wereFreeCountsGranted()) return;
+    await this.services.storeFreeCountsGranted();
+    const blacklisted = this.services.userRole() === UserRole.blacklisted;
+    for (const ope of TRANSLATION_KIND_ORDER) {
+      const { count, onlyBlacklisted } = TRANSLATION_KINDS[ope].freeGrant;
+      // The others are given nothing, not 0: the stored map holds only what was granted.
+      if (!onlyBlacklisted || blacklisted) this.services.setFreeCount(ope, count);
     }
   }
 
   // ---- helpers ----
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
 
   private async attemptAsync(name: string, step: () => unknown): Promise<void> {
     try {

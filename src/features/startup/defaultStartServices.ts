@@ -38,6 +38,11 @@ export function defaultStartServices(): StartServices {
       void AdShowFeed.logic().showSplashAdAction({ onFinished, uuid }),
     newUUID: () => randomUUID(),
 
+    isGuideConfirmed: () => UserUtil.getIsShowTemporaryGuide(),
+    storeGuideConfirmed: () => UserUtil.setIsShowTemporaryGuide(),
+    wereFreeCountsGranted: () => UserUtil.getFreeCount(),
+    storeFreeCountsGranted: () => UserUtil.setGetFreeCount(),
+
     touristLogin: () => SDAccountManager.instance.touristLogin(),
     serverGetCenterInfo: () => SDAccountManager.instance.serverGetCenterInfo(),
     // Its creation registers the app with WeChat and takes WeChat's responses.

@@ -35,6 +35,14 @@ export interface StartServices {
   showSplashAd(onFinished: () => void, uuid: string): void;
   newUUID(): string;
 
+  // one-time flags of the installation
+  /** The guide was confirmed once; it is not shown again. */
+  isGuideConfirmed(): boolean;
+  storeGuideConfirmed(): Promise<unknown>;
+  /** The first-run allowances have been granted. */
+  wereFreeCountsGranted(): boolean;
+  storeFreeCountsGranted(): Promise<unknown>;
+
   // account and sign-in
   touristLogin(): Promise<void>;
   serverGetCenterInfo(): Promise<void>;

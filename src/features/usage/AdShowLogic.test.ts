@@ -7,6 +7,7 @@ import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { useAccount } from '@/testing/account';
+import { fakeAdHost, type FakeAdHost } from '@/testing/ads';
 
 import { AdShowFeed } from './AdShowFeed';
 import { AdShowLogic, type AdShowServices } from './AdShowLogic';
@@ -30,6 +31,7 @@ const {
 let toasts: string[];
 let routes: string[];
 let logs: string[];
+let ads: FakeAdHost;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,10 +40,9 @@ beforeEach(() => {
   routes = [];
   logs = [];
   LogUtil.setSink((line) => logs.push(line));
+  ads = fakeAdHost();
   useAccount();
   useGate();
-  jest.spyOn(GroMoreUtils, 'isOnlySplashAd').mockResolvedValue(false);
-  jest.spyOn(GroMoreUtils, 'showRewardVideoAd').mockResolvedValue();
   api.reportTranslateNum.mockResolvedValue({} as never);
   AdUtil.setUserRole(UserRole.unknown);
 });
@@ -53,6 +54,7 @@ beforeEach(() => {
 function useGate(): void {
   const services: AdShowServices = {
     ...adShowServices,
+    adHost: ads,
     reportTranslateNum: api.reportTranslateNum,
     toast: (text) => void toasts.push(text),
     toNamed: (route) => void routes.push(route),
@@ -125,7 +127,7 @@ describe('the gate in payment mode', () => {
       expect(toasts).toEqual(toast ? [toast] : []);
       expect(routes).toEqual(toast ? ['/vipCenter'] : []);
     }
-    expect(GroMoreUtils.showRewardVideoAd).not.toHaveBeenCalled();
+    expect(ads.requests).toEqual([]);
   });
 
   it('a member is gated by member counts, not by free allowances', async () => {
@@ -150,25 +152,25 @@ describe('the gate without payment', () => {
   it('never blocks; with ignoreOpeVip it answers at once without a video', async () => {
     expect(await gate(doc, true)).toEqual([true]);
     expect(AdShowFeed.canUseOperation()).toBe(true);
-    expect(GroMoreUtils.showRewardVideoAd).not.toHaveBeenCalled();
+    expect(ads.requests).toEqual([]);
     expect(toasts).toEqual([]);
   });
 
   it('otherwise answers only once the rewarded video has closed', async () => {
     const answers = await gate(text, false);
     expect(answers).toEqual([]);
-    const uuid = jest.mocked(GroMoreUtils.showRewardVideoAd).mock.calls[0]?.[0];
-    GroMoreUtils.rewardListener.publish(uuid ?? '');
-    GroMoreUtils.rewardCloseListener.publish('another-request');
+    const uuid = ads.requests[0]?.replace('reward ', '') ?? '';
+    ads.events.rewardListener.publish(uuid);
+    ads.events.rewardCloseListener.publish('another-request');
     expect(answers).toEqual([]);
-    GroMoreUtils.rewardCloseListener.publish(uuid ?? '');
+    ads.events.rewardCloseListener.publish(uuid);
     expect(answers).toEqual([true]);
   });
 
   it('a member gets no video and an answer at once', async () => {
     becomeMember();
     expect(await gate(image, false)).toEqual([true]);
-    expect(GroMoreUtils.showRewardVideoAd).not.toHaveBeenCalled();
+    expect(ads.requests).toEqual([]);
   });
 });
 
@@ -307,9 +309,7 @@ describe('initShowFeed', () => {
     ['role not loaded yet', false, false, UserRole.unknown, true],
   ])('%s', async (_title, member, onlySplash, role, expected) => {
     if (member) becomeMember();
-    const only = jest.mocked(GroMoreUtils.isOnlySplashAd);
-    if (onlySplash instanceof Error) only.mockRejectedValue(onlySplash);
-    else only.mockResolvedValue(onlySplash);
+    ads.onlySplash = onlySplash;
     AdUtil.setUserRole(role);
     const logic = AdShowFeed.logic();
     runInAction(() => {

@@ -2,31 +2,41 @@ import { action, getAtom, makeObservable, observable, observableRef, type IAtom 
 
 import { RespCenterInfo, makeRecord } from '@/backend/records';
 import { LogUtil } from '@/core/LogUtil';
-import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
-import { SDAccountManager } from '@/features/account/SDAccountManager';
-import { UserUtil } from '@/features/account/UserUtil';
-import { AdBaseController, isOnlySplashAd } from '@/features/ads/AdBaseController';
+import type { PreferencesStore } from '@/platform/preferences/PreferencesStore';
+import { AdBaseController } from '@/features/ads/AdBaseController';
+import type { AdHost } from '@/features/ads/adHost';
 
-import { AdShowUseOpe, MEMBER_COUNT_FIELD, REPORT_CODE } from './AdShowUseOpe';
+import { AdShowUseOpe } from './AdShowUseOpe';
 import { AdUtil } from './AdUtil';
 import { MapFreeCountExtension, type FreeCountMap } from './MapFreeCountExtension';
+import { TRANSLATION_KINDS, type MemberCountField } from './translationKinds';
 import { UserRole } from './UserRole';
 
 export const FREE_COUNT_KEY = 'freeCount';
 export const VIP_CENTER_ROUTE = '/vipCenter';
 
-const NO_ALLOWANCE_TEXT: Record<AdShowUseOpe, string> = {
-  translateText: '文本翻译免费翻译次数已用完\n请先购买会员',
-  translateVoice: '语音翻译免费翻译次数已用完\n请先购买会员',
-  translateImage: '图片翻译免费翻译次数已用完\n请先购买会员',
-  translateDoc: '文档翻译为会员功能\n请先购买会员',
-};
+/** The account state the gate reads, and the member counts it lowers after a use. */
+export interface GateAccount {
+  readonly isVip: boolean;
+  readonly userInfo: RespCenterInfo;
+  setUserInfo(info: RespCenterInfo): void;
+  /** Re-evaluates the session kind and the membership (a temporary one included). */
+  refreshStatus(): Promise<void>;
+}
 
-/**
- * Everything the gate reaches outside itself; tests pass fakes. The account is not among them:
- * it is the process-wide state that the gate (and every ad request) reads.
- */
+/** The preferences the allowances are kept in, shared with other pages of the app. */
+export type GateStore = Pick<
+  typeof PreferencesStore,
+  'getString' | 'setString' | 'reread' | 'onChangedElsewhere'
+>;
+
+/** Everything the gate reaches outside itself; tests pass fakes. */
 export interface AdShowServices {
+  /** The process-wide account; read on each use, since it is registered at start. */
+  account(): GateAccount;
+  store: GateStore;
+  /** The ad layer of the gate's rewarded videos and interstitials. */
+  adHost: AdHost;
   /** Reports one metered use of a member to the backend. */
   reportTranslateNum(code: number): Promise<unknown>;
   /** The time service's time; none when it cannot be had. */
@@ -34,8 +44,6 @@ export interface AdShowServices {
   toast(text: string): void;
   toNamed(route: string): void;
 }
-
-type MemberCountField = NonNullable<(typeof MEMBER_COUNT_FIELD)[AdShowUseOpe]>;
 
 function withMemberCount(
   info: RespCenterInfo,
@@ -62,7 +70,8 @@ export class AdShowLogic extends AdBaseController {
   private stopHearingStore: (() => void) | undefined;
 
   constructor(private readonly services: AdShowServices) {
-    super();
+    // Its ads follow the membership of the account it reads.
+    super({ host: services.adHost, isMember: () => services.account().isVip });
     makeObservable<AdShowLogic, 'applyAdFlags'>(this, {
       showFeedView: observable,
       showPlayIcon: observable,
@@ -82,7 +91,7 @@ export class AdShowLogic extends AdBaseController {
     super.onInit();
     this.initFreeCount();
     // Another page of the app (a second browser tab) used an allowance: take its lower count.
-    this.stopHearingStore = PreferencesStore.onChangedElsewhere((key) => {
+    this.stopHearingStore = this.services.store.onChangedElsewhere((key) => {
       if (key !== FREE_COUNT_KEY) return;
       const stored = this.takeInStoredFreeCount();
       // Where the store holds more than we know was left, write ours so every page agrees.
@@ -98,7 +107,7 @@ export class AdShowLogic extends AdBaseController {
 
   /** Restores the allowances; a stored value that is not a JSON object of whole numbers is ignored. */
   initFreeCount(): void {
-    const text = PreferencesStore.getString(FREE_COUNT_KEY);
+    const text = this.services.store.getString(FREE_COUNT_KEY);
     const restored = MapFreeCountExtension.parse(text);
     if (restored) this.freeMap = restored;
     else if (text !== undefined)
@@ -110,8 +119,8 @@ export class AdShowLogic extends AdBaseController {
    * so a use made by another page is never given back. Returns what the store held.
    */
   takeInStoredFreeCount(): FreeCountMap | undefined {
-    PreferencesStore.reread(FREE_COUNT_KEY);
-    const stored = MapFreeCountExtension.parse(PreferencesStore.getString(FREE_COUNT_KEY));
+    this.services.store.reread(FREE_COUNT_KEY);
+    const stored = MapFreeCountExtension.parse(this.services.store.getString(FREE_COUNT_KEY));
     if (!stored) return stored;
     const lowered = MapFreeCountExtension.lowerOf(this.freeMap, stored);
     // An unchanged map is not set again: every badge would redraw for nothing.
@@ -133,7 +142,7 @@ export class AdShowLogic extends AdBaseController {
 
   private storeFreeMap(): void {
     const text = JSON.stringify(this.freeMap);
-    PreferencesStore.setString(FREE_COUNT_KEY, text).then(
+    this.services.store.setString(FREE_COUNT_KEY, text).then(
       (ok) => {
         if (!ok) LogUtil.d('freeCount could not be stored');
       },
@@ -143,16 +152,16 @@ export class AdShowLogic extends AdBaseController {
 
   /** The allowance and membership rule; with `toVipCenter` a refusal says why and opens the centre. */
   canUseWhenAllOpeIsNormal(ope: AdShowUseOpe, { toVipCenter = false } = {}): boolean {
-    const account = SDAccountManager.instance;
+    const account = this.services.account();
     if (!account.isVip) this.takeInStoredFreeCount();
     if (!account.isVip && this.getFreeCount(ope) > 0) return true;
     if (account.isVip) {
-      const field = MEMBER_COUNT_FIELD[ope];
+      const field = TRANSLATION_KINDS[ope].memberCountField;
       const allowed = field === undefined || (account.userInfo[field] ?? 0) >= 1;
       if (!allowed && toVipCenter) this.toVipCenter('翻译次数已用完，请购买次数');
       return allowed;
     }
-    if (toVipCenter) this.toVipCenter(NO_ALLOWANCE_TEXT[ope]);
+    if (toVipCenter) this.toVipCenter(TRANSLATION_KINDS[ope].noAllowanceText);
     return false;
   }
 
@@ -185,7 +194,7 @@ export class AdShowLogic extends AdBaseController {
 
   /** Counts one successful use: a non-member's allowance, or a member's count (also reported). */
   async useOperation(ope: AdShowUseOpe): Promise<void> {
-    const account = SDAccountManager.instance;
+    const account = this.services.account();
     if (!account.isVip) {
       // Counted from what the store holds now: another page may have used one meanwhile.
       this.takeInStoredFreeCount();
@@ -193,8 +202,7 @@ export class AdShowLogic extends AdBaseController {
       if (count - 1 >= 0) this.setFreeCount(ope, count - 1);
       return;
     }
-    const field = MEMBER_COUNT_FIELD[ope];
-    const code = REPORT_CODE[ope];
+    const { memberCountField: field, reportCode: code } = TRANSLATION_KINDS[ope];
     if (field === undefined || code === undefined) return;
     const next = (account.userInfo[field] ?? 0) - 1;
     account.setUserInfo(withMemberCount(account.userInfo, field, next));
@@ -211,8 +219,8 @@ export class AdShowLogic extends AdBaseController {
   async initShowFeed(): Promise<void> {
     const generation = ++this.feedGeneration;
     let show: boolean;
-    if (UserUtil.isVip()) show = false;
-    else if (await isOnlySplashAd()) show = false;
+    if (this.services.account().isVip) show = false;
+    else if (await this.isOnlySplashAd()) show = false;
     else show = AdUtil.userRole !== UserRole.blacklisted;
     // A later evaluation has started; its answer is the current one.
     if (generation !== this.feedGeneration) return;
@@ -244,6 +252,6 @@ export class AdShowLogic extends AdBaseController {
   /** The network time, then the account state (including a temporary membership) afresh. */
   async initTemporaryVip(): Promise<void> {
     await this.onGetNetworkTime();
-    await SDAccountManager.instance.refreshStatus();
+    await this.services.account().refreshStatus();
   }
 }

@@ -1,4 +1,5 @@
-import { adShowUseOpeKey, type AdShowUseOpe } from './AdShowUseOpe';
+import type { AdShowUseOpe } from './AdShowUseOpe';
+import { adShowUseOpeKey } from './translationKinds';
 
 export type FreeCountMap = Readonly<Record<string, number>>;
 

@@ -2,8 +2,6 @@ import { when } from 'mobx';
 
 import { ApiService } from '@/backend/ApiService';
 import { Nav } from '@/core/navigation';
-import { Overlays } from '@/core/overlays';
-import { SDAccountLoginType } from '@/features/account/SDAccountLoginType';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
 import { SDWebPage } from '@/features/webview/SDWebPage';
@@ -19,7 +17,7 @@ import type { VipCenterServices } from './VipCenterLogic';
  * below (a dialog opened on a leaving route leaves with it).
  */
 function afterLeaving(routeKey: string | undefined, next: () => void): void {
-  when(() => Overlays.currentRouteKey !== routeKey, next, { timeout: 5000, onError: next });
+  when(() => Nav.currentRouteKey !== routeKey, next, { timeout: 5000, onError: next });
 }
 
 /** The membership centre's links, for the route with `routeKey`. */
@@ -33,7 +31,7 @@ export function vipCenterServices(routeKey: string | undefined): VipCenterServic
     addWechatListener: (listener) => wechatSdk.addResponseListener(listener),
     getVariableChannel: () => GroMoreUtils.getVariableChannel(),
     routeArguments: () => Nav.arguments(routeKey),
-    isSignedIn: () => SDAccountManager.instance.loginType === SDAccountLoginType.login,
+    isSignedIn: () => SDAccountManager.instance.isSignedIn,
     loginWechat: (onSuccess, onLoginErrorAction) =>
       void UserUtil.onLoginWechat(onSuccess, { onLoginErrorAction }),
     openPhoneLogin: () => Nav.toNamed('/phoneLogin'),

@@ -16,9 +16,17 @@ afterEach(() => {
   Get.reset();
 });
 
+/** The page over route arguments `args`; `asked` records whose arguments it read. */
 function openLogic(args: unknown) {
-  jest.spyOn(Nav, 'arguments').mockReturnValue(args);
-  return Get.put(CIWebViewLogic, new CIWebViewLogic('route-web'), { tag: '1' });
+  const asked: Array<string | undefined> = [];
+  const services = {
+    routeArguments: (routeKey?: string) => {
+      asked.push(routeKey);
+      return args;
+    },
+  };
+  const logic = Get.put(CIWebViewLogic, new CIWebViewLogic(services, 'route-web'), { tag: '1' });
+  return { logic, asked };
 }
 
 describe('CIWebViewLogic', () => {
@@ -33,14 +41,14 @@ describe('CIWebViewLogic', () => {
       '用户协议',
     ],
   ])('reads %s', (_, args, webUrl, title) => {
-    const logic = openLogic(args);
-    expect(Nav.arguments).toHaveBeenCalledWith('route-web');
+    const { logic, asked } = openLogic(args);
+    expect(asked).toEqual(['route-web']);
     expect([logic.webUrl, logic.title, logic.webController?.url]).toEqual([webUrl, title, webUrl]);
     expect(logic.progress).toBe(0);
   });
 
   it('follows progress reports, stays finished until the next report', () => {
-    const logic = openLogic({ webUrl: 'https://a.test' });
+    const { logic } = openLogic({ webUrl: 'https://a.test' });
     logic.onProgress(0.35);
     expect(logic.progress).toBe(0.35);
     logic.onPageFinished();

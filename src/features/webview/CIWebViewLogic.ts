@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { Nav } from '@/core/navigation';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 
 /** Route arguments of "/webView". */
@@ -13,6 +12,12 @@ export interface CIWebViewArgs {
 export interface CIWebController {
   readonly url: string;
   readonly javaScriptEnabled: true;
+}
+
+/** What the web page reads outside itself: its route's arguments. */
+export interface WebViewServices {
+  /** The arguments of the route `routeKey`, or of the current route without one. */
+  routeArguments(routeKey?: string): unknown;
 }
 
 function text(value: unknown): string {
@@ -28,15 +33,18 @@ export class CIWebViewLogic extends AdBaseController {
   webController: CIWebController | undefined = undefined;
 
   /** `routeKey` names the page's own route; without it the current route is read. */
-  constructor(private readonly routeKey?: string) {
+  constructor(
+    private readonly services: WebViewServices,
+    private readonly routeKey?: string,
+  ) {
     super();
     makeObservable(this, { progress: observable, onProgress: action, onPageFinished: action });
   }
 
   override onInit(): void {
     super.onInit();
-    const args = Nav.arguments<CIWebViewArgs | undefined>(this.routeKey);
-    const map = typeof args === 'object' && args !== null ? args : {};
+    const args = this.services.routeArguments(this.routeKey);
+    const map: CIWebViewArgs = typeof args === 'object' && args !== null ? args : {};
     this.webUrl = text(map.webUrl);
     this.title = text(map.title);
     this.webController ??= { url: this.webUrl, javaScriptEnabled: true };

@@ -11,12 +11,19 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
 
 import { CIWebViewLogic, randomWebViewTag } from './CIWebViewLogic';
+import { webViewServices } from './webViewServices';
 
 /** The in-app web page: top bar with the title, a progress line while loading, the web view. */
 export const CIWebViewPage = observer(function CIWebViewPage() {
   const routeKey = useContext(RouteKeyContext);
   const [tag] = useState(() => randomWebViewTag((t) => Get.isRegistered(CIWebViewLogic, t)));
-  const logic = usePageController(CIWebViewLogic, () => new CIWebViewLogic(routeKey), { tag });
+  const logic = usePageController(
+    CIWebViewLogic,
+    () => new CIWebViewLogic(webViewServices, routeKey),
+    {
+      tag,
+    },
+  );
   return (
     <View style={styles.page}>
       <CustomAppBar title={logic.title} foregroundColor="#000000" />

@@ -1,4 +1,5 @@
 import { LogUtil } from '@/core/LogUtil';
+import { PendingTimers } from '@/core/pendingTimers';
 import { PlatformException } from '@/host/channels/PlatformException';
 import type { MethodCallHandler } from '@/host/channels/types';
 
@@ -63,7 +64,7 @@ export class SimulatedHost {
   private readonly appHandlers = new Map<string, MethodCallHandler>();
   private readonly waitingCalls = new Map<string, Array<() => void>>();
   private readonly queue: QueuedAd[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new PendingTimers();
   private readonly viewListeners = new Set<() => void>();
   private showingAd: ShowingAd | null = null;
   /** An ad asked for and not yet ended (loading or on screen). */
@@ -219,7 +220,7 @@ export class SimulatedHost {
     const next = this.queue.shift();
     this.playing = next ?? null;
     if (!next) return;
-    this.later(this.instant ? 0 : this.timing.adLoadMs, () => this.present(next));
+    this.timers.later(this.instant ? 0 : this.timing.adLoadMs, () => this.present(next));
   }
 
   private get instant(): boolean {
@@ -253,7 +254,8 @@ export class SimulatedHost {
     if (ad.kind === 'interstitial') this.event(ad, 'onLoaded');
     this.setShowing(ad);
     this.event(ad, 'onShow');
-    if (ad.kind === 'splash') this.later(ad.secondsLeft * 1000, () => this.finishCurrent(ad));
+    if (ad.kind === 'splash')
+      this.timers.later(ad.secondsLeft * 1000, () => this.finishCurrent(ad));
     if (ad.kind === 'reward') this.countDown(ad);
   }
 
@@ -264,7 +266,7 @@ export class SimulatedHost {
       return;
     }
     const step = Math.min(1, ad.secondsLeft);
-    this.later(step * 1000, () => {
+    this.timers.later(step * 1000, () => {
       if (this.showingAd !== ad) return;
       const updated = { ...ad, secondsLeft: Math.max(0, ad.secondsLeft - step) };
       this.setShowing(updated);
@@ -306,7 +308,6 @@ export class SimulatedHost {
 
   /** Ends the ad on screen and every waiting one, each with its remaining events. */
   finishAds(): void {
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     const pending = [...(this.playing && !this.showingAd ? [this.playing] : []), ...this.queue];
     this.queue.length = 0;
@@ -336,14 +337,6 @@ export class SimulatedHost {
   private setShowing(ad: ShowingAd | null): void {
     this.showingAd = ad;
     for (const listener of [...this.viewListeners]) listener();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 

@@ -3,7 +3,7 @@
 import Alipay from '@uiw/react-native-alipay';
 
 import { createNativeAlipay } from './nativeAlipay';
-import type { AlipaySdk } from './types';
+import type { AlipayModule, AlipaySdk } from './types';
 
 export const alipaySdk: AlipaySdk = createNativeAlipay(Alipay);
 
@@ -11,3 +11,5 @@ export const alipaySdk: AlipaySdk = createNativeAlipay(Alipay);
 export function AlipaySimulatedScreen(_props: { providerOrigin: string }): null {
   return null;
 }
+
+({ alipaySdk, AlipaySimulatedScreen }) satisfies AlipayModule;

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 
-import type { AlipaySdk } from './types';
+import type { AlipayModule, AlipaySdk } from './types';
 
 const standIn = lazyStandIn(async () =>
   (await import('./simulatedAlipay')).createSimulatedAlipay(),
@@ -22,3 +22,5 @@ const Screen = standIn.screen<{ providerOrigin: string }>(
 export function AlipaySimulatedScreen({ providerOrigin }: { providerOrigin: string }) {
   return createElement(Screen, { providerOrigin });
 }
+
+({ alipaySdk, AlipaySimulatedScreen }) satisfies AlipayModule;

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * The Alipay SDK's app payment as the app uses it: an order string (made and signed by the
  * backend) goes in, Alipay's result map comes out. The map says what the user saw in Alipay's
@@ -75,4 +77,10 @@ export function readOrderString(orderString: string): AlipayOrder | undefined {
     subject: text(content.subject),
     amount: text(content.total_amount),
   };
+}
+
+/** What both variants export: the SDK, and the browser's stand-in cashier (nothing on a phone). */
+export interface AlipayModule {
+  alipaySdk: AlipaySdk;
+  AlipaySimulatedScreen: ComponentType<{ providerOrigin: string }>;
 }

@@ -1,6 +1,6 @@
 import LottieView, { type AnimationObject } from 'lottie-react-native';
 
-import type { VectorAnimationProps } from './types';
+import type { AnimationModule, VectorAnimationProps } from './types';
 
 export type { VectorAnimationProps } from './types';
 
@@ -10,3 +10,5 @@ export function VectorAnimation({ source, style, testID }: VectorAnimationProps)
     <LottieView source={source as AnimationObject} autoPlay loop style={style} testID={testID} />
   );
 }
+
+({ VectorAnimation }) satisfies AnimationModule;

@@ -1,10 +1,12 @@
 import { Asset } from 'expo-asset';
-import { lazy, Suspense, useMemo } from 'react';
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { errorText } from '@/core/errors';
+import { lazyModule, useLazyModule } from '@/core/lazyModule';
 import { LogUtil } from '@/core/LogUtil';
 
-import type { VectorAnimationProps } from './types';
+import type { AnimationModule, VectorAnimationProps } from './types';
 
 export type { VectorAnimationProps } from './types';
 
@@ -25,21 +27,27 @@ function engineUrl(): string | undefined {
 }
 
 // The player and its engine are a few hundred kilobytes that only the voice and image screens
-// use: they are fetched the first time an animation is drawn, and the box stays empty until then.
-const DotLottiePlayer = lazy(async () => {
-  const player = await import('./dotLottiePlayer');
+// use: they are fetched the first time an animation is drawn, and the box stays empty until then
+// (or, when they cannot be fetched, until an animation is next drawn).
+const player = lazyModule(async () => {
+  const module = await import('./dotLottiePlayer');
   const url = engineUrl();
-  if (url !== undefined) player.setWasmUrl(url);
-  return player;
+  if (url !== undefined) module.setWasmUrl(url);
+  return module.default;
 });
+
+function playerFailed(error: unknown): void {
+  LogUtil.d(`the animation player could not be fetched: ${errorText(error)}`);
+}
 
 export function VectorAnimation({ source, style, testID }: VectorAnimationProps) {
   const data = useMemo(() => JSON.stringify(source), [source]);
+  const DotLottiePlayer = useLazyModule(player, { onFailure: playerFailed });
   return (
     <View style={style} testID={testID}>
-      <Suspense fallback={null}>
-        <DotLottiePlayer data={data} />
-      </Suspense>
+      {DotLottiePlayer ? <DotLottiePlayer data={data} /> : null}
     </View>
   );
 }
+
+({ VectorAnimation }) satisfies AnimationModule;

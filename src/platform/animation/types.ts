@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A vector animation (Lottie JSON), played in a loop from its first frame. */
@@ -6,4 +7,8 @@ export interface VectorAnimationProps {
   source: object;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface AnimationModule {
+  VectorAnimation: ComponentType<VectorAnimationProps>;
 }

@@ -72,6 +72,7 @@ const files: RecordingFiles = {
 export const recorderCapability = {
   createRecorder: () => new PolledRecorder(new ExpoRecorderEngine()),
   files,
+  encoding: 'aacAdts',
   extension: EXTENSION,
   // One AAC frame is 1024 samples: 64 ms at 16 kHz.
   minimumDurationMs: 64,

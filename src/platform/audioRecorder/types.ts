@@ -41,16 +41,27 @@ export interface RecordingFiles {
   read(path: string): Promise<Uint8Array>;
 }
 
+/**
+ * What a platform's recordings hold, which decides how they are sent:
+ * - `pcm16k`: raw 16-bit little-endian samples, 16 kHz, mono, no header (the browser);
+ * - `aacAdts`: AAC in ADTS frames, 16 kHz, mono, 16 kbit/s (the phone).
+ */
+export type RecordingEncoding = 'pcm16k' | 'aacAdts';
+
 export interface RecorderCapability {
   createRecorder(): AudioRecorder;
   files: RecordingFiles;
+  encoding: RecordingEncoding;
   /** Name ending of a recording file, after the container the platform records. */
   extension: string;
   /** Shortest recording that holds a whole encoded frame; anything shorter holds no sound. */
   minimumDurationMs: number;
 }
 
-/** The recording settings the app asks for: AAC in ADTS framing, 16 kHz, mono, 16 kbit/s. */
+/**
+ * The recording settings the app asks for: 16 kHz, mono, and on the phone AAC in ADTS framing at
+ * 16 kbit/s.
+ */
 export const RECORDING_SETTINGS = {
   sampleRate: 16_000,
   numberOfChannels: 1,

@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import type { BackKeyModule } from './types';
+
 /** Android back key. A handler returning true consumes the press. Returns the unsubscribe. */
 export function onBackKey(handler: () => boolean): () => void {
   const sub = BackHandler.addEventListener('hardwareBackPress', handler);
@@ -7,3 +9,5 @@ export function onBackKey(handler: () => boolean): () => void {
 }
 
 export function pressBackKey(): void {}
+
+({ onBackKey, pressBackKey }) satisfies BackKeyModule;

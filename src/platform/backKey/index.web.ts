@@ -1,3 +1,5 @@
+import type { BackKeyModule } from './types';
+
 // Browsers have no back key of their own here; the simulated host presses it (pressBackKey).
 const handlers: Array<() => boolean> = [];
 
@@ -15,3 +17,5 @@ export function pressBackKey(): void {
     if (handlers[i]?.()) return;
   }
 }
+
+({ onBackKey, pressBackKey }) satisfies BackKeyModule;

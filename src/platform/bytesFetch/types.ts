@@ -5,3 +5,7 @@ import type { FetchLike } from '@/core/fetchWithTimeout';
  * built as bytes and hashed; the same bytes must reach the network without another encoding.
  */
 export type BytesFetch = FetchLike;
+
+export interface BytesFetchModule {
+  bytesFetch: BytesFetch;
+}

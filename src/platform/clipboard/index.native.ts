@@ -1,9 +1,9 @@
 import * as Clipboard from 'expo-clipboard';
 
+import type { ClipboardModule } from './types';
+
 export async function setClipboardText(text: string): Promise<void> {
   await Clipboard.setStringAsync(text);
 }
 
-export async function getClipboardText(): Promise<string> {
-  return Clipboard.getStringAsync();
-}
+({ setClipboardText }) satisfies ClipboardModule;

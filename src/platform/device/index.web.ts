@@ -1,3 +1,5 @@
+import type { DeviceModule } from './types';
+
 const KEY = 'device.id';
 
 /** Browsers have no device id; a random one is kept in local storage for this profile. */
@@ -12,3 +14,5 @@ export async function getDeviceId(): Promise<string> {
     return `web-${globalThis.crypto.randomUUID()}`;
   }
 }
+
+({ getDeviceId }) satisfies DeviceModule;

@@ -2,7 +2,7 @@ import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
 import { mimeFilter } from './mimeFilter';
-import type { PickDocument } from './types';
+import type { DocumentPickerModule, PickDocument } from './types';
 
 export const pickDocument: PickDocument = async (extensions) => {
   const result = await getDocumentAsync({
@@ -18,3 +18,5 @@ export const pickDocument: PickDocument = async (extensions) => {
     readBytes: () => new File(asset.uri).bytes(),
   };
 };
+
+({ pickDocument }) satisfies DocumentPickerModule;

@@ -1,6 +1,6 @@
 import { getDocumentAsync } from 'expo-document-picker';
 
-import type { PickDocument } from './types';
+import type { DocumentPickerModule, PickDocument } from './types';
 
 // The browser filters its file input by extension. Base64 stays off: the library would read the
 // whole file eagerly into a data: URL; the DOM File is read only when the bytes are wanted.
@@ -21,3 +21,5 @@ export const pickDocument: PickDocument = async (extensions) => {
     readBytes: async () => new Uint8Array(await file.arrayBuffer()),
   };
 };
+
+({ pickDocument }) satisfies DocumentPickerModule;

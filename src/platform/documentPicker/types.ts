@@ -13,3 +13,7 @@ export interface PickedDocument {
  * check the picked name's extension themselves.
  */
 export type PickDocument = (extensions: readonly string[]) => Promise<PickedDocument | undefined>;
+
+export interface DocumentPickerModule {
+  pickDocument: PickDocument;
+}

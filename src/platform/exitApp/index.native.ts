@@ -1,5 +1,7 @@
 import { BackHandler } from 'react-native';
 
+import type { ExitAppModule } from './types';
+
 /** Nothing to show on Android: the process ends. */
 export function setExitedPage(_show: () => void): void {}
 
@@ -7,3 +9,5 @@ export function setExitedPage(_show: () => void): void {}
 export function exitApp(): void {
   BackHandler.exitApp();
 }
+
+({ setExitedPage, exitApp }) satisfies ExitAppModule;

@@ -1,3 +1,5 @@
+import type { ExitAppModule } from './types';
+
 let showExitedPage: (() => void) | undefined;
 
 /** The app's own page for an ended app: a browser tab cannot close itself. */
@@ -18,3 +20,5 @@ export function exitApp(): void {
     '<div data-testid="app.exited" style="font-family:sans-serif;display:flex;height:100vh;' +
     'align-items:center;justify-content:center;color:#333;font-size:16px">应用已退出</div>';
 }
+
+({ setExitedPage, exitApp }) satisfies ExitAppModule;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { PlatformImage, PlatformImageProps } from './types';
+import type { ImageModule, PlatformImage, PlatformImageProps } from './types';
 
 export type { ImageFit, ImageSourceValue, PlatformImageProps } from './types';
 
@@ -25,3 +25,5 @@ export const PlatformImageView: PlatformImage = function PlatformImageView({
     />
   );
 };
+
+({ PlatformImageView }) satisfies ImageModule;

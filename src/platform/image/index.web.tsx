@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageResizeMode } from 'react-native';
 
-import type { ImageFit, PlatformImage, PlatformImageProps } from './types';
+import type { ImageFit, ImageModule, PlatformImage, PlatformImageProps } from './types';
 
 export type { ImageFit, ImageSourceValue, PlatformImageProps } from './types';
 
@@ -35,3 +35,5 @@ export const PlatformImageView: PlatformImage = function PlatformImageView({
 };
 
 const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
+
+({ PlatformImageView }) satisfies ImageModule;

@@ -19,3 +19,7 @@ export interface PlatformImageProps {
 
 /** Draws one picture; it says nothing to screen readers (its box does, or hides it). */
 export type PlatformImage = ComponentType<PlatformImageProps>;
+
+export interface ImageModule {
+  PlatformImageView: PlatformImage;
+}

@@ -4,7 +4,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { bytesToBase64 } from '@/core/base64';
 
 import { sniffImageType } from './imageUri';
-import type { BytesImageUri, PickImage } from './types';
+import type { BytesImageUri, ImagePickerModule, PickImage } from './types';
 
 export { imageSize } from './imageUri';
 
@@ -28,3 +28,5 @@ export const bytesImageUri: BytesImageUri = (bytes) => ({
   uri: `data:${sniffImageType(bytes)};base64,${bytesToBase64(bytes)}`,
   release: () => {},
 });
+
+({ pickImage, bytesImageUri }) satisfies ImagePickerModule;

@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { sniffImageType } from './imageUri';
-import type { BytesImageUri, PickImage } from './types';
+import type { BytesImageUri, ImagePickerModule, PickImage } from './types';
 
 export { imageSize } from './imageUri';
 
@@ -30,3 +30,5 @@ export const bytesImageUri: BytesImageUri = (bytes) => {
   );
   return { uri, release: () => URL.revokeObjectURL(uri) };
 };
+
+({ pickImage, bytesImageUri }) satisfies ImagePickerModule;

@@ -18,3 +18,8 @@ export interface BytesImage {
 }
 
 export type BytesImageUri = (bytes: Uint8Array) => BytesImage;
+
+export interface ImagePickerModule {
+  pickImage: PickImage;
+  bytesImageUri: BytesImageUri;
+}

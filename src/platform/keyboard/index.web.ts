@@ -1,4 +1,4 @@
-import type { HideKeyboard, IsTextFieldTarget } from './types';
+import type { HideKeyboard, IsTextFieldTarget, KeyboardModule } from './types';
 
 /**
  * In a browser a tap in a field also reaches the page's tap-to-hide-keyboard area, just after the
@@ -26,3 +26,5 @@ export const hideKeyboard: HideKeyboard = (context) => {
   const active = globalThis.document?.activeElement as { blur?: () => void } | null | undefined;
   if (isTextFieldTarget(active)) active?.blur?.();
 };
+
+({ hideKeyboard, isTextFieldTarget }) satisfies KeyboardModule;

@@ -9,3 +9,8 @@ export type HideKeyboard = (context?: unknown) => void;
  * just asked for.
  */
 export type IsTextFieldTarget = (target: unknown) => boolean;
+
+export interface KeyboardModule {
+  hideKeyboard: HideKeyboard;
+  isTextFieldTarget: IsTextFieldTarget;
+}

@@ -1,6 +1,6 @@
 import * as later from '../../../assets/generated/drawableLater';
 
-import type { LaterAssets } from './types';
+import type { LaterAssets, LaterAssetsModule } from './types';
 
 export type { DrawableIndex, LaterAssets } from './types';
 
@@ -12,3 +12,5 @@ export async function withLaterAssets<T>(module: Promise<T>): Promise<T> {
   const [loaded] = await Promise.all([module, laterAssets.load()]);
   return loaded;
 }
+
+({ laterAssets, withLaterAssets }) satisfies LaterAssetsModule;

@@ -1,6 +1,6 @@
 import { lazyModule } from '@/core/lazyModule';
 
-import type { LaterAssets } from './types';
+import type { LaterAssets, LaterAssetsModule } from './types';
 
 export type { DrawableIndex, LaterAssets } from './types';
 
@@ -17,3 +17,5 @@ export async function withLaterAssets<T>(module: Promise<T>): Promise<T> {
   const [loaded] = await Promise.all([module, laterAssets.load()]);
   return loaded;
 }
+
+({ laterAssets, withLaterAssets }) satisfies LaterAssetsModule;

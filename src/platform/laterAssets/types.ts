@@ -11,3 +11,9 @@ export interface LaterAssets {
   readonly current: DrawableIndex | undefined;
   load(): Promise<DrawableIndex>;
 }
+
+export interface LaterAssetsModule {
+  laterAssets: LaterAssets;
+  /** Resolves with `module` once the later images are there too, so a page is drawn whole. */
+  withLaterAssets<T>(module: Promise<T>): Promise<T>;
+}

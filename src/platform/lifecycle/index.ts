@@ -1,6 +1,8 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-export type LifecycleState = 'resumed' | 'inactive' | 'paused';
+import type { LifecycleModule, LifecycleState } from './types';
+
+export type { LifecycleState } from './types';
 
 function map(status: AppStateStatus): LifecycleState {
   if (status === 'active') return 'resumed';
@@ -25,3 +27,5 @@ export function onLifecycleChange(listener: (state: LifecycleState) => void): ()
 export function emitLifecycle(state: LifecycleState): void {
   for (const listener of [...listeners]) listener(state);
 }
+
+({ onLifecycleChange, emitLifecycle }) satisfies LifecycleModule;

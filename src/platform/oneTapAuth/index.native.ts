@@ -2,7 +2,13 @@ import { requireOptionalNativeModule } from 'expo';
 
 import { LogUtil } from '@/core/LogUtil';
 
-import { toOneTapEvent, type OneTapAuth, type OneTapEvent, type OneTapInitOptions } from './types';
+import {
+  toOneTapEvent,
+  type OneTapAuth,
+  type OneTapAuthModule,
+  type OneTapEvent,
+  type OneTapInitOptions,
+} from './types';
 
 /** The host app's native module wrapping the SDK. */
 export const ONE_TAP_MODULE_NAME = 'AliOneTapAuth';
@@ -50,3 +56,5 @@ export const oneTapAuth = {
 export function OneTapSimulatedScreen(): null {
   return null;
 }
+
+({ oneTapAuth, OneTapSimulatedScreen }) satisfies OneTapAuthModule;

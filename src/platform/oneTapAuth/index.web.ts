@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { withLaterAssets } from '../laterAssets';
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 
-import type { OneTapAuth, OneTapEvent } from './types';
+import type { OneTapAuth, OneTapAuthModule, OneTapEvent } from './types';
 
 // The app's one event handler; the stand-in, once it exists, reports to whichever is installed.
 let handler: ((event: OneTapEvent) => void) | undefined;
@@ -47,3 +47,5 @@ const Screen = standIn.screen(
 export function OneTapSimulatedScreen() {
   return createElement(Screen, {});
 }
+
+({ oneTapAuth, OneTapSimulatedScreen }) satisfies OneTapAuthModule;

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * The one-tap mobile sign-in SDK (Alibaba Cloud phone-number verification) as the app uses it.
  * The SDK reports everything, including whether one-tap sign-in can work on this device, through
@@ -124,4 +126,10 @@ export function toOneTapEvent(raw: unknown): OneTapEvent {
     innerMsg: text('innerMsg'),
     innerCode: text('innerCode'),
   };
+}
+
+/** What both variants export: the SDK, and the browser's stand-in page (nothing on a phone). */
+export interface OneTapAuthModule {
+  oneTapAuth: OneTapAuth;
+  OneTapSimulatedScreen: ComponentType;
 }

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import type { PackageInfo } from './types';
+import type { PackageInfo, PackageInfoModule } from './types';
 
 export async function readPackageInfo(): Promise<PackageInfo> {
   return {
@@ -10,3 +10,5 @@ export async function readPackageInfo(): Promise<PackageInfo> {
     buildNumber: Application.nativeBuildVersion ?? '',
   };
 }
+
+({ readPackageInfo }) satisfies PackageInfoModule;

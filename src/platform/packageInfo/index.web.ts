@@ -1,6 +1,6 @@
 import appJson from '../../../app.json';
 
-import type { PackageInfo } from './types';
+import type { PackageInfo, PackageInfoModule } from './types';
 
 // The browser build has no installed package; it reports the values of the app configuration.
 export async function readPackageInfo(): Promise<PackageInfo> {
@@ -11,3 +11,5 @@ export async function readPackageInfo(): Promise<PackageInfo> {
     buildNumber: '1',
   };
 }
+
+({ readPackageInfo }) satisfies PackageInfoModule;

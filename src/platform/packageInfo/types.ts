@@ -4,3 +4,8 @@ export interface PackageInfo {
   version: string;
   buildNumber: string;
 }
+
+export interface PackageInfoModule {
+  /** The installed package's name, version and build. */
+  readPackageInfo(): Promise<PackageInfo>;
+}

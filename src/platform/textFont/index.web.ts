@@ -1,4 +1,4 @@
-import type { AppFontFamily } from './types';
+import type { AppFontFamily, TextFontModule } from './types';
 
 /**
  * Simplified Chinese fonts first: a browser asked for a generic family draws Han characters with
@@ -7,3 +7,5 @@ import type { AppFontFamily } from './types';
 export const appFontFamily: AppFontFamily =
   '"PingFang SC", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "Microsoft YaHei", ' +
   '"Hiragino Sans GB", sans-serif';
+
+({ appFontFamily }) satisfies TextFontModule;

@@ -1,3 +1,7 @@
+import type { UuidModule } from './types';
+
 export function randomUUID(): string {
   return globalThis.crypto.randomUUID();
 }
+
+({ randomUUID }) satisfies UuidModule;

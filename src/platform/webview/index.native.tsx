@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { isAllowedWebUrl, type AppWebViewProps } from './types';
+import { isAllowedWebUrl, type AppWebViewProps, type WebViewModule } from './types';
 
 export { isAllowedWebUrl };
 export type { AppWebViewProps };
@@ -29,3 +29,5 @@ export function AppWebView({ url, onProgress, onPageFinished, style, testID }: A
     />
   );
 }
+
+({ AppWebView, isAllowedWebUrl }) satisfies WebViewModule;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { isAllowedWebUrl, type AppWebViewProps } from './types';
+import { isAllowedWebUrl, type AppWebViewProps, type WebViewModule } from './types';
 
 export { isAllowedWebUrl };
 export type { AppWebViewProps };
@@ -27,3 +27,5 @@ export function AppWebView({ url, onPageFinished, style, testID }: AppWebViewPro
     </View>
   );
 }
+
+({ AppWebView, isAllowedWebUrl }) satisfies WebViewModule;

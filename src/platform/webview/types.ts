@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the app needs from a web view: load an address with JavaScript, report progress. */
@@ -20,4 +21,9 @@ export interface AppWebViewProps {
 export function isAllowedWebUrl(url: string): boolean {
   if (url === 'about:blank') return true;
   return /^https?:\/\/[^\s]/i.test(url);
+}
+
+export interface WebViewModule {
+  AppWebView: ComponentType<AppWebViewProps>;
+  isAllowedWebUrl(url: string): boolean;
 }

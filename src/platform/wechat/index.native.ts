@@ -1,7 +1,7 @@
 import { requireOptionalNativeModule } from 'expo';
 
 import { createNativeWechat, WECHAT_MODULE_NAME, type NativeWechatModule } from './nativeWechat';
-import type { WechatSdk } from './types';
+import type { WechatModule, WechatSdk } from './types';
 
 export const wechatSdk: WechatSdk = createNativeWechat(
   requireOptionalNativeModule<NativeWechatModule>(WECHAT_MODULE_NAME),
@@ -11,3 +11,5 @@ export const wechatSdk: WechatSdk = createNativeWechat(
 export function WechatSimulatedScreen(_props: { providerOrigin: string }): null {
   return null;
 }
+
+({ wechatSdk, WechatSimulatedScreen }) satisfies WechatModule;

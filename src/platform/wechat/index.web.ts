@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 
-import type { WechatResponse, WechatSdk } from './types';
+import type { WechatModule, WechatResponse, WechatSdk } from './types';
 
 // What the app asked before the stand-in existed: the registration and the response listeners
 // (the start-up asks for both; neither needs the stand-in until WeChat is really used).
@@ -56,3 +56,5 @@ const Screen = standIn.screen<{ providerOrigin: string }>(
 export function WechatSimulatedScreen({ providerOrigin }: { providerOrigin: string }) {
   return createElement(Screen, { providerOrigin });
 }
+
+({ wechatSdk, WechatSimulatedScreen }) satisfies WechatModule;

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * The WeChat Open SDK as the app uses it: sign-in (authorisation) and WeChat Pay. Requests only
  * open WeChat; what the user did there comes back later, as a response on the one stream.
@@ -125,4 +127,10 @@ export function responseStream(onListenerError: (error: unknown) => void) {
       }
     },
   };
+}
+
+/** What both variants export: the SDK, and the browser's stand-in screens (nothing on a phone). */
+export interface WechatModule {
+  wechatSdk: WechatSdk;
+  WechatSimulatedScreen: ComponentType<{ providerOrigin: string }>;
 }

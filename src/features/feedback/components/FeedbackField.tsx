@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
-import type { TextInputController } from '@/features/translate/text/TextInputController';
 import { AppText, AppTextInput } from '@/ui/AppText';
+import type { TextInputController } from '@/ui/TextInputController';
 
 import { CONTACT_MAX_LENGTH, PROBLEM_MAX_LENGTH } from '../CIFeedbackLogic';
 

@@ -7,11 +7,11 @@ import { AssetBackground } from '@/ui/AssetBackground';
 import { SDPressable } from '@/ui/SDPressable';
 import { UIImage } from '@/ui/UIImage';
 
-import { currentMineView } from './mineAccountState';
+import { useMineView } from './mineAccountState';
 
 /** The membership badge after the name: only for a signed-in account while sales are open. */
 export const SDAccountVipStatusWidget = observer(function SDAccountVipStatusWidget() {
-  const { badge } = currentMineView();
+  const { badge } = useMineView();
   if (badge === 'member') {
     return (
       <AssetBackground
@@ -39,7 +39,7 @@ export const SDAccountInfoWidget = observer(function SDAccountInfoWidget({
 }: {
   onPress: () => void;
 }) {
-  const view = currentMineView();
+  const view = useMineView();
   return (
     <SDPressable style={styles.account} onPress={onPress} testID="mine.account">
       <UIImage
@@ -70,7 +70,7 @@ export const SDAccountInfoWidget = observer(function SDAccountInfoWidget({
 
 /** What is left of each kind of translation, while sales are open. */
 export const SDUserCountInfoWidget = observer(function SDUserCountInfoWidget() {
-  const { counts } = currentMineView();
+  const { counts } = useMineView();
   if (!counts) return null;
   return (
     <AssetBackground
@@ -105,7 +105,8 @@ export const SDAccountVipWidget = observer(function SDAccountVipWidget({
 }: {
   onPress: () => void;
 }) {
-  if (!currentMineView().banner) return null;
+  const { banner } = useMineView();
+  if (!banner) return null;
   return (
     <SDPressable style={styles.bannerBox} onPress={onPress} testID="mine.vip">
       <AssetBackground assetName="icon_mine_vip_bg.png" radius={w(12)} style={styles.banner}>

@@ -1,17 +1,16 @@
-import { SDAccountManager } from '@/features/account/SDAccountManager';
-import { AdShowFeed } from '@/features/usage/AdShowFeed';
+import { useStores } from '@/features/usage/appStores';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
 
 import { mineAccountView, type MineAccountView } from '../mineAccountView';
 
-/** The blocks for the current account; read inside an observer, so it redraws on every change. */
-export function currentMineView(): MineAccountView {
-  const account = SDAccountManager.instance;
+/** The blocks for the current account; used inside an observer, so it redraws on every change. */
+export function useMineView(): MineAccountView {
+  const { account, usage } = useStores();
   return mineAccountView({
-    loginType: account.loginType,
+    isSignedIn: account.isSignedIn,
     isVip: account.isVip,
     userInfo: account.userInfo,
-    openVipPay: AdShowFeed.openVipPay,
-    freeCount: (ope) => MapFreeCountExtension.getCount(AdShowFeed.freeMap, ope),
+    openVipPay: usage.openVipPay,
+    freeCount: (ope) => MapFreeCountExtension.getCount(usage.freeMap, ope),
   });
 }

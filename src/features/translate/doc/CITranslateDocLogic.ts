@@ -6,6 +6,7 @@ import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { pairsOfAction } from '@/features/language/languagePairs';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import type { PickedDocument } from '@/platform/documentPicker/types';
 
@@ -18,6 +19,8 @@ export const DOC_MAX_BYTES = 102_400;
 /** Between the end of one poll and the start of the next. */
 export const DOC_POLL_INTERVAL_MS = 3000;
 export const TRANSLATED_PREFIX = '译文_';
+/** The pairs the document action takes: the screen offers no others. */
+export const DOC_PAIRS = pairsOfAction('FileTranslate');
 
 const FAILED = '翻译不成功，请检查文档内容或格式';
 const SAVE_FAILED = '保存翻译结果失败';

@@ -7,7 +7,7 @@ import { useTranslateLanguageLogic } from '@/features/language/useTranslateLangu
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
 
-import { CITranslateDocLogic } from './CITranslateDocLogic';
+import { CITranslateDocLogic, DOC_PAIRS } from './CITranslateDocLogic';
 import { DocResultCard } from './components/DocResultCard';
 import { DocUploadCard } from './components/DocUploadCard';
 import { docTranslateServices } from './docTranslateServices';
@@ -23,7 +23,7 @@ export const CITranslateDocPage = observer(function CITranslateDocPage() {
     <View style={styles.page} testID="page./translate/doc">
       <CustomAppBar title="文档翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <CITranslateLanguageWidget controller={logic.languageController} />
+        <CITranslateLanguageWidget controller={logic.languageController} pairs={DOC_PAIRS} />
         <DocUploadCard onUpload={() => logic.pickerFile()} />
         {logic.saveDirectory !== '' ? (
           <DocResultCard

@@ -6,16 +6,18 @@ import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
+import { pairsOfAction } from '@/features/language/languagePairs';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 import type { PickedImage } from '@/platform/imagePicker/types';
 
 import { needsRewardVideo, type TranslateGate } from '../translateGate';
 
 import { CITranslateImageModel } from './CITranslateImageModel';
 
-/** History kind of an image translation. */
-export const IMAGE_TRANSLATE_TYPE = 3;
 export const IMAGE_BROWSER_ROUTE = '/translate/image/browser';
+/** The pairs the picture action takes: its screens offer no others. */
+export const IMAGE_PAIRS = pairsOfAction('ImageTranslate');
 
 export type ImageTranslator = Pick<TencentService, 'translateImage'>;
 
@@ -142,7 +144,7 @@ export class CITranslateImageLogic extends AdBaseController {
     try {
       const result = await this.services.saveTranslate(
         sourceText,
-        IMAGE_TRANSLATE_TYPE,
+        TRANSLATION_KINDS.translateImage.historyCode,
         targetText,
       );
       LogUtil.d(`saveTranslate: ${result.error ? 'failed' : 'saved'}`);

@@ -7,7 +7,7 @@ import { useTranslateLanguageLogic } from '@/features/language/useTranslateLangu
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
 
-import { CITranslateImageLogic } from './CITranslateImageLogic';
+import { CITranslateImageLogic, IMAGE_PAIRS } from './CITranslateImageLogic';
 import { ImagePickCard } from './components/ImagePickCard';
 import { ImageTextCard } from './components/ImageTextCard';
 import { imageTranslateServices } from './imageTranslateServices';
@@ -24,7 +24,7 @@ export const CITranslateImagePage = observer(function CITranslateImagePage() {
   return (
     <View style={styles.page} testID="page./translate/image">
       <CustomAppBar title="图片翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
-      <CITranslateLanguageWidget controller={logic.languageController} />
+      <CITranslateLanguageWidget controller={logic.languageController} pairs={IMAGE_PAIRS} />
       <ImagePickCard onTap={() => void logic.pickerImage()} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ImageTextCard

@@ -8,16 +8,15 @@ import type { TencentService } from '@/cloud/TencentService';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import { type CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { TRANSLATION_KINDS } from '@/features/usage/translationKinds';
+import { TextInputController } from '@/ui/TextInputController';
 
 import { needsRewardVideo, type TranslateGate } from '../translateGate';
 
 import { CITranslateTextModel } from './CITranslateTextModel';
-import { TextInputController } from './TextInputController';
 
 /** The longest text the field takes. */
 export const TEXT_MAX_LENGTH = 300;
-/** History kind of a text translation. */
-export const TEXT_TRANSLATE_TYPE = 1;
 
 export type TextTranslator = Pick<TencentService, 'translateText' | 'prepare'>;
 
@@ -157,7 +156,7 @@ export class CITranslateTextLogic extends AdBaseController {
     try {
       const result = await this.services.saveTranslate(
         original,
-        TEXT_TRANSLATE_TYPE,
+        TRANSLATION_KINDS.translateText.historyCode,
         this.translateModel.targetText ?? '',
       );
       LogUtil.d(`saveTranslate: ${result.error ? 'failed' : 'saved'}`);

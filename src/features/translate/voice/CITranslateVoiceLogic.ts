@@ -8,19 +8,26 @@ import { LogUtil } from '@/core/LogUtil';
 import { AdBaseController } from '@/features/ads/AdBaseController';
 import type { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { TRANSLATION_KINDS } from '@/features/usage/translationKinds';
 import { StringSizeExtension } from '@/ui/StringSizeExtension';
 
 import { CITranslateVoiceModel } from './CITranslateVoiceModel';
 import type { CIVoiceManager } from './CIVoiceManager';
 
-/** History kind of a voice translation. */
-export const VOICE_TRANSLATE_TYPE = 2;
 /** Widest line of a bubble's text, and what the bubble adds around it, in design units. */
 export const BUBBLE_TEXT_WIDTH = 200;
 export const BUBBLE_PADDING = 32;
 export const BUBBLE_FONT_SIZE = 14;
 
-export type VoiceTranslator = Pick<TencentService, 'translateVoice'>;
+/** The cloud call for one recording, sent in the format the platform's recorder writes. */
+export interface VoiceTranslator {
+  translateVoice(
+    audio: Uint8Array,
+    sessionUuid: string,
+    source: string,
+    target: string,
+  ): ReturnType<TencentService['translateVoice']>;
+}
 
 /** The usage gate as this screen uses it. */
 export interface VoiceTranslateGate {
@@ -270,7 +277,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
     try {
       const result = await this.services.saveTranslate(
         model.sourceText ?? '',
-        VOICE_TRANSLATE_TYPE,
+        TRANSLATION_KINDS.translateVoice.historyCode,
         model.targetText ?? '',
       );
       LogUtil.d(`saveTranslate: ${result.error ? 'failed' : 'saved'}`);

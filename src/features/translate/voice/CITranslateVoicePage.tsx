@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { useTranslateLanguageLogic } from '@/features/language/useTranslateLanguageLogic';
-import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { useStores } from '@/features/usage/appStores';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
 import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
@@ -24,7 +24,8 @@ export const CITranslateVoicePage = observer(function CITranslateVoicePage() {
     () => new CITranslateVoiceLogic(voiceTranslateServices),
   );
   // Only the device's allowance decides the line, for members too.
-  const allowance = MapFreeCountExtension.getCount(AdShowFeed.freeMap, AdShowUseOpe.translateVoice);
+  const { usage } = useStores();
+  const allowance = MapFreeCountExtension.getCount(usage.freeMap, AdShowUseOpe.translateVoice);
   return (
     <View style={styles.page} testID="page./translate/voice">
       <CustomAppBar title="语音翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />

@@ -48,7 +48,13 @@ export const voiceTranslateServices: VoiceTranslateServices = {
   isFirstMicrophoneRequest: () => PermissionsUtil.onGetIsFirstRequest('microphone'),
   createVoiceManager: (onAutoStop) => new CIVoiceManager(onAutoStop, voiceManagerServices),
   readFile: (path) => recorderCapability.files.read(path),
-  createTencentService: () => new TencentService('SpeechTranslate'),
+  createTencentService: () => {
+    const service = new TencentService('SpeechTranslate');
+    return {
+      translateVoice: (audio, sessionUuid, source, target) =>
+        service.translateVoice(audio, sessionUuid, source, target, recorderCapability.encoding),
+    };
+  },
   createLanguageController: () => new CITranslateLanguageController(),
   saveTranslate: (original, translateType, translations) =>
     ApiService.saveTranslate(original, translateType, translations),

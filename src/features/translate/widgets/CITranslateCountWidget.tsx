@@ -2,9 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { sp, w } from '@/core/scale';
-import { SDAccountManager } from '@/features/account/SDAccountManager';
-import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import type { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
+import { useStores } from '@/features/usage/appStores';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
 import { AppText } from '@/ui/AppText';
 import { AssetBackground } from '@/ui/AssetBackground';
@@ -19,8 +18,9 @@ export const CITranslateCountWidget = observer(function CITranslateCountWidget({
   operation,
   testID,
 }: CITranslateCountWidgetProps) {
-  if (SDAccountManager.instance.isVip) return null;
-  const count = MapFreeCountExtension.getCount(AdShowFeed.freeMap, operation);
+  const { account, usage } = useStores();
+  if (account.isVip) return null;
+  const count = MapFreeCountExtension.getCount(usage.freeMap, operation);
   if (count <= 0) return null;
   return (
     <AssetBackground assetName="ic_translate_count_bg.png" style={styles.badge} testID={testID}>

@@ -11,6 +11,7 @@ import { CustomAppBar } from '@/ui/CustomAppBar';
 import { usePageController } from '@/ui/usePageController';
 
 import { TranslateActionButton } from '../../widgets/TranslateActionButton';
+import { IMAGE_PAIRS } from '../CITranslateImageLogic';
 
 import { CITranslateImageBrowserLogic } from './CITranslateImageBrowserLogic';
 import { PreviewPicture } from './components/PreviewPicture';
@@ -27,7 +28,13 @@ export const CITranslateImageBrowserPage = observer(function CITranslateImageBro
   return (
     <View style={styles.page} testID="page./translate/image/browser">
       <CustomAppBar
-        titleWidget={<CITranslateLanguageWidget controller={logic.languageController} compact />}
+        titleWidget={
+          <CITranslateLanguageWidget
+            controller={logic.languageController}
+            pairs={IMAGE_PAIRS}
+            compact
+          />
+        }
         backgroundColor="#F6F7F9"
       />
       <ScrollView style={styles.scroll}>

@@ -8,8 +8,7 @@ import type { ImageBrowserServices } from './CITranslateImageBrowserLogic';
 /** The preview's links to the image screen's controller and its own route. */
 export function imageBrowserServices(routeKey: string | undefined): ImageBrowserServices {
   return {
-    findImageLogic: () =>
-      Get.isRegistered(CITranslateImageLogic) ? Get.find(CITranslateImageLogic) : undefined,
+    findImageLogic: () => Get.maybeFind(CITranslateImageLogic),
     routeArguments: () => Nav.arguments(routeKey),
     close: () => Nav.back(),
   };

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface FeedPlatformViewProps {
@@ -7,4 +8,9 @@ export interface FeedPlatformViewProps {
   /** The view exists on the host side: its method channel may be opened now. */
   onCreated?: () => void;
   style?: StyleProp<ViewStyle>;
+}
+
+/** The host's feed ad view on a phone; the simulated host's in a browser. */
+export interface FeedPlatformViewModule {
+  FeedPlatformView: ComponentType<FeedPlatformViewProps>;
 }

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { SimulatedFeedView } from '../simulated/SimulatedFeedView';
-import type { FeedPlatformViewProps } from './types';
+import { SimulatedFeedView } from '../../simulated/SimulatedFeedView';
+
+import type { FeedPlatformViewModule, FeedPlatformViewProps } from './types';
 
 /** In the browser the host's feed view is the simulated one. */
 export function FeedPlatformView({ adUUID, width, onCreated }: FeedPlatformViewProps) {
@@ -12,3 +13,5 @@ export function FeedPlatformView({ adUUID, width, onCreated }: FeedPlatformViewP
   }, [adUUID]);
   return <SimulatedFeedView adUUID={adUUID} width={width} />;
 }
+
+({ FeedPlatformView }) satisfies FeedPlatformViewModule;

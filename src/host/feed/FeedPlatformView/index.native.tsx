@@ -2,9 +2,10 @@ import { requireNativeView } from 'expo';
 import type { ComponentType } from 'react';
 import type { NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
 
-import { HOST_MODULE_NAME, loadHostModule } from '../channels/nativeTransport';
-import { feedChannelName, feedCreationParams } from './feedChannel';
-import type { FeedPlatformViewProps } from './types';
+import { HOST_MODULE_NAME, loadHostModule } from '../../channels/nativeTransport';
+import { feedChannelName, feedCreationParams } from '../feedChannel';
+
+import type { FeedPlatformViewModule, FeedPlatformViewProps } from './types';
 
 interface NativeFeedViewProps {
   viewType: string;
@@ -37,3 +38,5 @@ export function FeedPlatformView({ adUUID, width, onCreated, style }: FeedPlatfo
     />
   );
 }
+
+({ FeedPlatformView }) satisfies FeedPlatformViewModule;

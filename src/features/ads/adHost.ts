@@ -1,0 +1,44 @@
+import { LogUtil } from '@/core/LogUtil';
+import { GroMoreUtils } from '@/host/GroMoreUtils';
+import type { TypeListenerName } from '@/host/TypeListener';
+import { UserUtil } from '@/features/account/UserUtil';
+
+/** The host's ad layer, as the ad requests of a controller reach it. */
+export interface AdHost {
+  isOnlySplashAd(): Promise<boolean>;
+  showSplashAd(uuid: string, background: string): Promise<void>;
+  showInterstitialAd(uuid: string): Promise<void>;
+  showRewardVideoAd(uuid: string): Promise<void>;
+  /** Hears one kind of the host's ad events (each carries its request's id); returns the stop. */
+  onAdEvent(name: TypeListenerName, listener: (value: string) => void): () => void;
+}
+
+/** What the ad requests of a controller reach outside it. */
+export interface AdServices {
+  host: AdHost;
+  /** Members are shown no interstitial and no rewarded video. */
+  isMember(): boolean;
+}
+
+/** The native host's ad layer. */
+export const hostAds: AdHost = {
+  isOnlySplashAd: () => GroMoreUtils.isOnlySplashAd(),
+  showSplashAd: (uuid, background) => GroMoreUtils.showSplashAd(uuid, background),
+  showInterstitialAd: (uuid) => GroMoreUtils.showInterstitialAd(uuid),
+  showRewardVideoAd: (uuid) => GroMoreUtils.showRewardVideoAd(uuid),
+  onAdEvent: (name, listener) => GroMoreUtils[name].subscribe(listener),
+};
+
+/** The host's ad layer and the account's membership, for every controller that is given no other. */
+export const defaultAdServices: AdServices = {
+  host: hostAds,
+  isMember: () => UserUtil.isVip(),
+};
+
+/** A failing question counts as "only splash ads": no extra ad is shown. */
+export function isOnlySplashAd(host: Pick<AdHost, 'isOnlySplashAd'> = hostAds): Promise<boolean> {
+  return host.isOnlySplashAd().catch((error: unknown) => {
+    LogUtil.d(`isOnlySplashAd failed, taking true: ${String(error)}`);
+    return true;
+  });
+}

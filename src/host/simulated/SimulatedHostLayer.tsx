@@ -1,7 +1,0 @@
-import { simulatedHost } from './instance';
-import { SimulatedAdScreens } from './SimulatedAdScreens';
-
-/** Mounted once by the root view: the browser's stand-in ads appear here. */
-export function SimulatedHostLayer() {
-  return <SimulatedAdScreens host={simulatedHost} />;
-}
