@@ -9,6 +9,11 @@
 // entry on screen, hit-testable at its centre, and a task posted in that frame has run.
 // A fresh browser (empty cache) and a returning one (a profile on disk, the third visit), each
 // at 1x and 4x CPU throttling, in sets of one start of each app whose order rotates.
+// JS before first paint (gzip): the scripts a page runs before it first paints, the start scripts
+// of its index.html. A page that paints before its bundle starts (in most runs the probe sees the
+// bundle's first line run after the first contentful paint) runs only index.html's inline
+// scripts before it; for such a page what blocks the usable home is given too: the start scripts
+// and every script that arrived before the home was usable.
 // Run: npx tsx bench/web-startup.bench.ts   (builds the apps first when a build is missing)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -59,10 +64,23 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-/** The scripts index.html loads, as paths inside the build: nothing is drawn by React before them. */
+/**
+ * The scripts index.html starts, as paths inside the build: nothing is drawn by React before
+ * them. Named by its script tags, or by the preloads of an inline script that starts them.
+ */
 function startScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]!);
+  const tags = /<script[^>]*\ssrc="\/?([^"]+)"|<link rel="preload" as="script" href="\/?([^"]+)"/g;
+  return [...html.matchAll(tags)].map((m) => (m[1] ?? m[2])!);
+}
+
+/** Gzip size of index.html's inline scripts, which run as the page is read. */
+function inlineScriptsGzip(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].reduce(
+    (sum, m) => sum + gzipSync(m[1]!, { level: 9 }).length,
+    0,
+  );
 }
 
 interface Target {
@@ -124,9 +142,15 @@ function listen(server: Server): number {
   return (server.address() as AddressInfo).port;
 }
 
-/** Splash picture and text both on screen; a run where either never was counts as never. */
+/**
+ * Splash picture and text both on screen, and not before the first contentful paint (the paint
+ * entry's presentation time comes a little after the frame the probe sees); a run where either
+ * never was counts as never.
+ */
 const splashShown = (run: Run) =>
-  run.picture === undefined || run.text === undefined ? Infinity : Math.max(run.picture, run.text);
+  run.picture === undefined || run.text === undefined
+    ? Infinity
+    : Math.max(run.picture, run.text, run.fcp);
 
 const ms = (values: number[]) =>
   values.every((v) => v === Infinity)
@@ -148,8 +172,8 @@ function printSeries({ returning, rate, runs }: Series, targets: Target[]): void
   );
   const rows: [string, (run: Run) => number, (values: number[]) => string][] = [
     ['first contentful paint', (r) => r.fcp, ms],
-    ['splash picture painted', (r) => r.picture ?? Infinity, ms],
-    ['splash text painted', (r) => r.text ?? Infinity, ms],
+    ['splash picture on screen', (r) => r.picture ?? Infinity, ms],
+    ['splash text on screen', (r) => r.text ?? Infinity, ms],
     ['first script starts', (r) => r.script ?? Infinity, ms],
     ['home entry drawn', (r) => r.drawn, ms],
     ['home usable', (r) => r.usable, ms],
@@ -172,9 +196,15 @@ function printSeries({ returning, rate, runs }: Series, targets: Target[]): void
   }
 }
 
-/** Whether the page painted before its first script ran, in most of the runs. */
+/**
+ * Whether the page drew its first screen before its bundle started, in most of the runs: the
+ * splash's first frame as the probe sees it, or for a page without one its first contentful paint.
+ */
 function paintsBeforeScripts(runs: Run[]): boolean {
-  const before = runs.filter((r) => r.script === undefined || r.fcp < r.script).length;
+  const before = runs.filter((r) => {
+    const painted = Math.min(r.text ?? Infinity, r.picture ?? Infinity, r.fcp);
+    return r.script === undefined || painted < r.script;
+  }).length;
   return before * 2 > runs.length;
 }
 
@@ -228,7 +258,8 @@ function report(targets: Target[], series: Series[]): void {
     const start = startScripts(t.dist);
     const startGzip = start.reduce((sum, f) => sum + gzipSize(join(t.dist, f)), 0);
     const all = series.flatMap((s) => s.runs.get(t.name)!);
-    const beforePaint = paintsBeforeScripts(all) ? 0 : startGzip;
+    // A page that paints before its bundle starts runs only its inline scripts before that.
+    const beforePaint = paintsBeforeScripts(all) ? inlineScriptsGzip(t.dist) : startGzip;
     // What the home waits for: the start scripts and whatever else arrived before it was usable.
     const fetched = new Set([...start, ...all.flatMap((r) => r.scriptsBeforeUsable)]);
     const known = new Set(jsFiles(t.dist).map((f) => relative(t.dist, f)));
@@ -239,7 +270,9 @@ function report(targets: Target[], series: Series[]): void {
     const whole = jsFiles(t.dist).reduce((sum, f) => sum + gzipSize(f), 0);
     console.log(
       `  ${t.name}: before first paint ${kib(beforePaint)}` +
-        (beforePaint === 0 ? ' (it paints before any script runs)' : ' (the start scripts)') +
+        (beforePaint < startGzip
+          ? ` (it paints before its bundle runs: only index.html's inline scripts, ${beforePaint} bytes)`
+          : ' (the start scripts)') +
         `; what blocks the usable home ${kib(blocking)} (start scripts ${kib(startGzip)} in ` +
         `${start.length} files, then ${fetched.size - start.length} more before usable); ` +
         `whole build ${kib(whole)}`,
@@ -283,8 +316,8 @@ function report(targets: Target[], series: Series[]): void {
     name: "JS before first paint / min's, gzip",
     detail:
       `${kib(app.beforePaint)} / ${kib(min.beforePaint)}` +
-      (app.beforePaint === 0
-        ? `; the app paints before any script, and what blocks its usable home is ` +
+      (app.beforePaint < app.start
+        ? `; the app paints before its bundle runs, and what blocks its usable home is ` +
           `${kib(app.blocking)} / ${kib(min.blocking)} = ${(app.blocking / min.blocking).toFixed(2)}x`
         : ''),
     ratio: app.beforePaint / min.beforePaint,

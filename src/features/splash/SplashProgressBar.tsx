@@ -3,8 +3,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { w } from '@/core/scale';
 
-const TRACK_WIDTH = 200;
-const BAR_WIDTH = 60;
+import { SPLASH_LAYOUT as L } from './splashLayout';
+
+const TRACK_WIDTH = L.trackWidth;
+const BAR_WIDTH = L.barWidth;
 
 /** A thin rounded bar whose indicator runs across it without end. */
 export function SplashProgressBar() {
@@ -36,9 +38,9 @@ export function SplashProgressBar() {
 const styles = StyleSheet.create({
   track: {
     width: w(TRACK_WIDTH),
-    height: w(4),
-    borderRadius: w(2),
-    backgroundColor: '#EDF1F1',
+    height: w(L.trackHeight),
+    borderRadius: w(L.trackHeight / 2),
+    backgroundColor: L.trackColor,
     overflow: 'hidden',
   },
   bar: {
@@ -47,7 +49,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: w(BAR_WIDTH),
-    borderRadius: w(2),
-    backgroundColor: '#0D72FF',
+    borderRadius: w(L.trackHeight / 2),
+    backgroundColor: L.barColor,
   },
 });
