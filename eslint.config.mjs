@@ -158,6 +158,7 @@ export default tseslint.config(
       'node_modules/**',
       '.tmp/**',
       'dist/**',
+      'dist-start/**',
       'bench/out/**',
       '.expo/**',
       'assets/generated/**',

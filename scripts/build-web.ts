@@ -10,7 +10,7 @@ import { readFileSync } from 'node:fs';
 
 import { addLaunchScreen } from './launchScreen';
 import { buildEnvForPorts, localPorts } from './ports';
-import { WEB_EXPORT_ENV } from './webExport';
+import { testHandlesIn, WEB_EXPORT_ENV } from './webExport';
 
 const env = {
   ...process.env,
@@ -26,6 +26,13 @@ const result = spawnSync(
   { stdio: 'inherit', env },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+// A build meant to be without the test handles is checked for them: they must not reach users.
+const handles = env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1' ? [] : testHandlesIn(dist);
+if (handles.length > 0) {
+  console.error(`the export holds test handles it must not have: ${handles.join(', ')}`);
+  process.exit(1);
+}
 
 const app = JSON.parse(readFileSync('app.json', 'utf8')) as { expo: { name: string } };
 try {

@@ -7,11 +7,15 @@ import { AppExitedPage } from './AppExitedPage';
 import { AppView } from './AppView';
 import { Config } from './Config';
 import { prefetchAfterStart } from './prefetchChunks';
-import { exposeTestHandle } from './testHandle';
+import type * as TestHandle from './testHandle';
 
 /** Entry routine: start-up, then the root view. */
 export function main(show: (root: () => ReactElement) => void): void {
-  exposeTestHandle();
+  // The condition of `isTestBuild`, written out: the bundler folds it to a constant here, so a
+  // production build leaves the handles' code out.
+  if (__DEV__ || process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1') {
+    (require('./testHandle') as typeof TestHandle).exposeTestHandle();
+  }
   setExitedPage(() => show(() => <AppExitedPage />));
   prefetchAfterStart();
   Config.init(() =>
