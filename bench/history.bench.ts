@@ -6,7 +6,7 @@
 // had drawn at that moment (markup and styles copied out of the page) at the same place, measured
 // the same way; for the fling it then holds all 50 rows, as the app does at the end.
 // Run: npx tsx bench/history.bench.ts   (builds both apps first when a build is missing)
-import type { CDPSession, Page, Request } from 'playwright';
+import type { CDPSession, Page } from 'playwright';
 
 import { devStackControl } from '../src/testing/devStackControl';
 
@@ -14,9 +14,11 @@ import {
   machineLoad,
   median,
   PAGE_WHEN_DRAWN,
+  replayable,
   reportGoal,
   returningUserContext,
   withBenchWorld,
+  type ReplayedRequest,
 } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 4);
@@ -51,24 +53,6 @@ interface Sample {
   requestMs?: number;
   replyMs?: number;
   fling: FrameStats;
-}
-
-/** The app's list request, as the reference sends it again. */
-interface ListCall {
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-// Headers the browser sets itself; a page may not (or need not) set them.
-const BROWSER_HEADERS =
-  /^(host|origin|referer|user-agent|content-length|connection|accept-encoding|accept-language|sec-.*)$/i;
-
-async function listCall(request: Request): Promise<ListCall> {
-  const headers = Object.fromEntries(
-    Object.entries(await request.allHeaders()).filter(([name]) => !BROWSER_HEADERS.test(name)),
-  );
-  return { url: request.url(), headers, body: request.postData() ?? '' };
 }
 
 // Page scripts are strings: tsx would wrap named functions in a helper the page does not have.
@@ -214,7 +198,7 @@ async function measureApp(
   cdp: CDPSession,
   webUrl: string,
   backendUrl: string,
-): Promise<Sample & { list: ListCall }> {
+): Promise<Sample & { list: ReplayedRequest }> {
   await page.goto(`${webUrl}?host.adTiming=instant`);
   await waitFor(page, 'window.__app?.startupFinished() === true');
   const token = (await page.evaluate(
@@ -238,14 +222,14 @@ async function measureApp(
   const open = (await page.evaluate(OPEN_RESULT)) as Omit<Sample, 'fling'>;
   const rows = await page.locator('[data-testid="history.row"]').count();
   if (rows === 0) throw new Error('the history tab drew no rows');
-  return { ...open, list: await listCall(await request), fling: await fling(page, cdp, LIST) };
+  return { ...open, list: await replayable(await request), fling: await fling(page, cdp, LIST) };
 }
 
 async function measureReference(
   page: Page,
   cdp: CDPSession,
   copy: StaticCopy,
-  list: ListCall,
+  list: ReplayedRequest,
   webUrl: string,
 ): Promise<Sample> {
   const { x, y, width, height } = copy.box;

@@ -356,6 +356,24 @@ export function finished(page: Page, match: (request: Request) => boolean): Prom
   });
 }
 
+/** A request of the app as a reference page sends it again: the same address, headers and body. */
+export interface ReplayedRequest {
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+// Headers the browser sets itself; a page may not (or need not) set them.
+const BROWSER_HEADERS =
+  /^(host|origin|referer|user-agent|content-length|connection|accept-encoding|accept-language|sec-.*)$/i;
+
+export async function replayable(request: Request): Promise<ReplayedRequest> {
+  const headers = Object.fromEntries(
+    Object.entries(await request.allHeaders()).filter(([name]) => !BROWSER_HEADERS.test(name)),
+  );
+  return { url: request.url(), headers, body: request.postData() ?? '' };
+}
+
 export interface Span {
   start: number;
   end: number;

@@ -21,12 +21,14 @@ import {
   median,
   PAGE_TC3_SIGN,
   PAGE_WHEN_DRAWN,
+  replayable,
   reportGoalAt,
   returningUserContext,
   spans,
   spread,
   throttleCpu,
   withBenchWorld,
+  type ReplayedRequest,
 } from './support';
 
 const CONTEXTS = Number(process.env.BENCH_RUNS ?? 4);
@@ -129,36 +131,18 @@ async function timing(page: Page): Promise<Timing> {
   };
 }
 
-/** The app's credentials request, as the reference sends it again. */
-interface CredentialsCall {
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-// Headers the browser sets itself; a page may not (or need not) set them.
-const BROWSER_HEADERS =
-  /^(host|origin|referer|user-agent|content-length|connection|accept-encoding|accept-language|sec-.*)$/i;
-
-async function credentialsCall(request: Request): Promise<CredentialsCall> {
-  const headers = Object.fromEntries(
-    Object.entries(await request.allHeaders()).filter(([name]) => !BROWSER_HEADERS.test(name)),
-  );
-  return { url: request.url(), headers, body: request.postData() ?? '' };
-}
-
 /** One translation by the app, tap → drawn. */
 async function measureApp(
   page: Page,
   text: string,
-): Promise<Timing & { credentials: CredentialsCall }> {
+): Promise<Timing & { credentials: ReplayedRequest }> {
   await page.getByTestId('text.input').fill(text);
   const { drawn } = await arm(page, APP_SHOWS(text.slice(0, 5)));
   const cloud = finished(page, isCloudPost);
   const credentialsRequest = finished(page, (r) => r.url().includes(CREDENTIALS_PATH));
   await page.getByTestId('text.submit').tap();
   const cloudRequest = await cloud;
-  const credentials = await credentialsCall(await credentialsRequest);
+  const credentials = await replayable(await credentialsRequest);
   await drawn;
   const body = JSON.parse(cloudRequest.postData() ?? '{}') as { SourceText?: string };
   if (body.SourceText !== text) throw new Error('the cloud request carried another text');
@@ -229,7 +213,7 @@ async function removeReference(page: Page): Promise<void> {
 /** One translation by the reference, with the text field focused before its tap, tap → drawn. */
 async function measureReference(
   page: Page,
-  credentials: CredentialsCall,
+  credentials: ReplayedRequest,
   text: string,
 ): Promise<Timing> {
   await page.getByTestId('text.input').fill(text);
