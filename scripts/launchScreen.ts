@@ -45,13 +45,14 @@ export function launchScreenHtml({ picture, icon, appName }: LaunchScreenFiles):
 } {
   const id = LAUNCH_SCREEN_ID;
   const css = [
-    // Over the app's root until the splash page takes it away; taps go through to the page.
+    // Over the app's root until the splash page takes it away; taps go through to the page. The
+    // bottom block keeps above the navigation bar, as the page's does (the safe-area inset).
     `#${id}{position:fixed;inset:0;z-index:2147483647;display:flex;justify-content:center;` +
       `background:#E9ECF1;pointer-events:none}`,
     `#${id} .c{position:relative;width:100%;max-width:${MAX_APP_WIDTH}px;height:100%;` +
       `overflow:hidden;background:${L.background};container-type:size}`,
     `#${id} .p{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}`,
-    `#${id} .b{position:absolute;left:0;right:0;bottom:${u(L.bottom)};display:flex;` +
+    `#${id} .b{position:absolute;left:0;right:0;bottom:calc(${u(L.bottom)} + env(safe-area-inset-bottom,0px));display:flex;` +
       `flex-direction:column;align-items:center}`,
     `#${id} .t{font-family:${appFontFamily};white-space:pre-wrap;margin:0}`,
     `#${id} .l{font-size:${font(L.loadingFontSize)};color:${L.loadingColor};` +

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launcherIcon } from '../../../assets/generated/drawable';
 
@@ -9,6 +10,7 @@ import { sp, w } from '@/core/scale';
 import { launchScreen } from '@/platform/launchScreen';
 import { setStatusBarIcons } from '@/platform/screen';
 import { AppText } from '@/ui/AppText';
+import { PageFrame } from '@/ui/PageFrame';
 import { UIImage } from '@/ui/UIImage';
 import { usePageController } from '@/ui/usePageController';
 
@@ -48,15 +50,17 @@ function SplashPicture({ onDrawn }: { onDrawn: () => void }) {
 export function CISplashPage() {
   usePageController(CISplashLogic, () => new CISplashLogic());
   const pictureDrawn = useLaunchScreenHandOver(2);
+  const insets = useSafeAreaInsets();
   useFocusEffect(
     useCallback(() => {
       setStatusBarIcons('dark');
     }, []),
   );
   return (
-    <View style={styles.page} testID="page.splash">
+    // The picture fills the screen; the loading line and the brand keep above the navigation bar.
+    <PageFrame style={styles.page} testID="page.splash" ownBottomInset>
       <SplashPicture onDrawn={pictureDrawn} />
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, { bottom: w(L.bottom) + insets.bottom }]}>
         <View style={styles.loading} testID="splash.loading">
           <AppText style={styles.loadingText}>{L.loadingText}</AppText>
           <SplashProgressBar />
@@ -76,7 +80,7 @@ export function CISplashPage() {
           </AppText>
         </View>
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -86,7 +90,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: w(L.bottom),
     alignItems: 'center',
   },
   loading: { alignItems: 'center' },

@@ -1,14 +1,12 @@
 import { OrientationLock, lockAsync } from 'expo-screen-orientation';
-import { setStatusBarStyle } from 'expo-status-bar';
 import { StatusBar } from 'react-native';
 
-import { lockPortrait, setStatusBarIcons, setTransparentStatusBar } from './index.native';
+import { lockPortrait, setStatusBarIcons } from './index.native';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   lockAsync: jest.fn(async () => {}),
 }));
-jest.mock('expo-status-bar', () => ({ setStatusBarStyle: jest.fn() }));
 
 describe('the Android screen', () => {
   it('locks portrait, upright and upside down, never landscape', async () => {
@@ -18,14 +16,16 @@ describe('the Android screen', () => {
     await expect(lockPortrait()).rejects.toThrow('no activity');
   });
 
-  it('sets the status bar transparent with light icons, and the icons on their own', () => {
-    const translucent = jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => {});
-    const background = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => {});
-    setTransparentStatusBar();
-    expect(translucent).toHaveBeenCalledWith(true);
-    expect(background).toHaveBeenCalledWith('transparent');
-    expect(setStatusBarStyle).toHaveBeenLastCalledWith('light');
+  it("sets only the status bar icons' style, which edge to edge still takes", () => {
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle').mockImplementation(() => {});
+    const translucent = jest.spyOn(StatusBar, 'setTranslucent');
+    const background = jest.spyOn(StatusBar, 'setBackgroundColor');
+    setStatusBarIcons('light');
+    expect(barStyle).toHaveBeenLastCalledWith('light-content', undefined);
     setStatusBarIcons('dark');
-    expect(setStatusBarStyle).toHaveBeenLastCalledWith('dark');
+    expect(barStyle).toHaveBeenLastCalledWith('dark-content', undefined);
+    // Ignored edge to edge: calling them would only suggest they did something.
+    expect(translucent).not.toHaveBeenCalled();
+    expect(background).not.toHaveBeenCalled();
   });
 });
