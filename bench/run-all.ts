@@ -8,7 +8,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildBenchApps, machineLoad, type Goal } from './support';
+import { buildBenchApps, machineLoad, showRatio, type Goal } from './support';
 
 const benches = [
   'bench/cloud-sign.bench.ts',
@@ -52,9 +52,9 @@ try {
 rmSync(dir, { recursive: true, force: true });
 console.log(`\n=== goals (${goals.filter((g) => g.met).length} of ${goals.length} met) ===`);
 for (const g of goals) {
-  const ratio = Number.isFinite(g.ratio) ? `${g.ratio.toFixed(2)}x` : 'never';
   console.log(
-    `${g.met ? 'met    ' : 'NOT MET'} ${g.name}: ${g.detail} = ${ratio} (limit ${g.limit}x); ${g.load}`,
+    `${g.met ? 'met    ' : 'NOT MET'} ${g.name}: ${g.detail} = ${showRatio(g.ratio)} ` +
+      `(limit ${g.limit}x); ${g.load}`,
   );
 }
 console.log(`total ${((Date.now() - started) / 60_000).toFixed(1)} min`);

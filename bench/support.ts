@@ -402,6 +402,12 @@ export interface Goal {
   limit: number;
 }
 
+/** A ratio as printed: "never" for a step that never came, three decimals below a tenth. */
+export function showRatio(ratio: number): string {
+  if (!Number.isFinite(ratio)) return 'never';
+  return `${ratio.toFixed(ratio < 0.1 ? 3 : 2)}x`;
+}
+
 /**
  * Prints a goal with its figure, whether it is met and the machine's load; with BENCH_GOALS set
  * (`npm run bench` does), also appends it there as a JSON line for the closing summary.
@@ -411,7 +417,7 @@ export function reportGoal(goal: Goal): void {
   const load = machineLoad();
   console.log(
     `GOAL ${goal.name}: ${goal.detail} = ` +
-      `${Number.isFinite(goal.ratio) ? `${goal.ratio.toFixed(2)}x` : 'never'} (limit ${goal.limit}x): ` +
+      `${showRatio(goal.ratio)} (limit ${goal.limit}x): ` +
       `${met ? 'met' : 'NOT MET'}; ${load}`,
   );
   const file = process.env.BENCH_GOALS;
@@ -424,6 +430,5 @@ export function reportGoalAt(rate: number, goal: Goal): void {
     reportGoal(goal);
     return;
   }
-  const ratio = Number.isFinite(goal.ratio) ? `${goal.ratio.toFixed(2)}x` : 'never';
-  console.log(`  (the goal is at 4x) ${goal.name}: ${goal.detail} = ${ratio}`);
+  console.log(`  (the goal is at 4x) ${goal.name}: ${goal.detail} = ${showRatio(goal.ratio)}`);
 }

@@ -317,8 +317,8 @@ function report(targets: Target[], series: Series[]): void {
     detail:
       `${kib(app.beforePaint)} / ${kib(min.beforePaint)}` +
       (app.beforePaint < app.start
-        ? `; the app paints before its bundle runs, and what blocks its usable home is ` +
-          `${kib(app.blocking)} / ${kib(min.blocking)} = ${(app.blocking / min.blocking).toFixed(2)}x`
+        ? ` (the app paints before its bundle runs; what blocks its usable home: ` +
+          `${kib(app.blocking)} / ${kib(min.blocking)}, ${(app.blocking / min.blocking).toFixed(2)}x)`
         : ''),
     ratio: app.beforePaint / min.beforePaint,
     limit: 1.05,

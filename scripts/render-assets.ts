@@ -53,7 +53,11 @@ const SCALE = 3;
 
 /** The splash picture, whole for the browser's static splash and its centre for Android's. */
 const SPLASH_SOURCE = 'splash_bg.svg';
-const LAUNCH_PICTURE = { file: 'assets/splash.webp', quality: 80 };
+/**
+ * At 2x: the browser decodes it before the app's scripts start (scripts/launchScreen.ts), and a
+ * 3x picture takes twice as long for a soft picture that looks the same.
+ */
+const LAUNCH_PICTURE = { file: 'assets/splash.webp', scale: 2, quality: 85 };
 /**
  * Android's launch screen icon: the picture's centre in a square of `box` units around the
  * globe (its middle at `centre`), so the platform's round mask (two thirds of the icon's width
@@ -344,7 +348,7 @@ async function main(): Promise<void> {
   }
   const splash = fs.readFileSync(path.join(SRC_DIR, SPLASH_SOURCE), 'utf8');
   const splashSize = manifest.get(SPLASH_SOURCE.replace(/\.svg$/, '.png'))!;
-  const whole = render(splash, SPLASH_SOURCE, splashSize.w * SCALE);
+  const whole = render(splash, SPLASH_SOURCE, splashSize.w * LAUNCH_PICTURE.scale);
   outputs.set(
     path.join(ROOT, LAUNCH_PICTURE.file),
     await encodeWebp(whole.pixels, whole.width, whole.height, LAUNCH_PICTURE.quality),
