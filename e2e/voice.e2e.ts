@@ -207,6 +207,21 @@ test.describe('voice translation', () => {
     expect(speech).toEqual([]);
   });
 
+  test('with the microphone allowed before the first press, the first hold becomes a bubble', async ({
+    page,
+  }) => {
+    await watchMicrophone(page);
+    await openVoicePage(page, { asked: false });
+    await setMicrophone(page, 'granted');
+    await holdAndTranslate(page, 'voice.left', 'voice - 00:01:99');
+    await expect(page.getByTestId('voice.item.0.target')).toHaveText('The weather is nice today');
+    // Nothing was left to ask: no explanation sheet; the press counts as the first request.
+    await expect(page.getByTestId('permission.sheet')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('prefs.Permission.microphone'))).toBe(
+      'false',
+    );
+  });
+
   test('with the microphone denied, later presses go straight to the dialog and on to the site settings', async ({
     page,
   }) => {

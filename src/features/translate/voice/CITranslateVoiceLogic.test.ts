@@ -37,12 +37,18 @@ const microphone: PermissionModel = {
 };
 
 /** The screen over fakes; `events` holds what reached them, in order. */
-function screen(options: { replies?: ScriptedReply[]; asked?: boolean; allow?: boolean } = {}) {
+function screen(
+  options: { replies?: ScriptedReply[]; asked?: boolean; granted?: boolean; allow?: boolean } = {},
+) {
   const events: string[] = [];
   const cloud = scriptedCloud('SpeechTranslate', options.replies);
   const sent: Array<{ bytes: number; session: string; from: string; to: string }> = [];
   const saved: Array<[string, number, string]> = [];
-  const state = { asked: options.asked ?? true, readFails: false };
+  const state = {
+    asked: options.asked ?? true,
+    granted: options.granted ?? false,
+    readFails: false,
+  };
   const capability = fakeRecorderCapability();
   const recorder = capability.recorder;
   const pauses: Array<() => void> = [];
@@ -54,6 +60,7 @@ function screen(options: { replies?: ScriptedReply[]; asked?: boolean; allow?: b
       allow: options.allow,
     }),
     isFirstMicrophoneRequest: () => !state.asked,
+    microphoneGranted: async () => state.granted,
     createVoiceManager: (onAutoStop) =>
       new CIVoiceManager(onAutoStop, {
         recorder: capability,
@@ -262,6 +269,18 @@ describe('CITranslateVoiceLogic', () => {
     expect(s.recorder.starts).toEqual([]);
     await s.hold(1_000);
     expect(s.sent).toHaveLength(1);
+  });
+
+  it('a first press with the microphone allowed already records, as a later press does', async () => {
+    const s = screen({ asked: false, granted: true, replies: [weather] });
+    await s.down();
+    expect(s.events).toEqual(['permission', 'gate translateVoice true', 'progress', 'permission']);
+    expect(s.state.asked).toBe(true);
+    s.recorder.elapse(1_000);
+    await s.logic.endRecorder();
+    await flushPromises();
+    expect(s.sent).toHaveLength(1);
+    expect(s.logic.voiceList).toHaveLength(1);
   });
 
   it('a refusing gate records nothing, and a later release sends nothing', async () => {

@@ -42,6 +42,8 @@ export interface VoiceTranslateServices {
   gate: TranslateGate;
   /** The microphone has never been asked for. */
   isFirstMicrophoneRequest(): boolean;
+  /** The microphone is allowed already (in the settings), whether or not it was ever asked for. */
+  microphoneGranted(): Promise<boolean>;
   createVoiceManager(onAutoStop: () => void): VoiceRecorder;
   readFile(path: string): Promise<Uint8Array>;
   createTencentService(): VoiceTranslator;
@@ -132,8 +134,10 @@ export class CITranslateVoiceLogic extends AdBaseController {
       this.source = source;
     });
     const press = ++this.press;
-    // The first press only obtains the permission; the user presses again to speak.
-    if (this.services.isFirstMicrophoneRequest()) {
+    // The first press only obtains the permission; the user presses again to speak. A
+    // microphone allowed in the settings before has nothing to obtain: that press records (the
+    // permission step below marks it as asked).
+    if (this.services.isFirstMicrophoneRequest() && !(await this.services.microphoneGranted())) {
       await manager.reqPermission(() => {});
       return;
     }
