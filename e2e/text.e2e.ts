@@ -183,7 +183,7 @@ test.describe('text translation', () => {
     expect((await history(page)).map((r) => r.original)).toEqual(['你好']);
   });
 
-  test('an HTTP 500 leaves the result and the allowance as they were', async ({
+  test('an HTTP 500 is told once and leaves the result and the allowance as they were', async ({
     page,
     consoleErrors,
   }) => {
@@ -194,9 +194,9 @@ test.describe('text translation', () => {
 
     await cloudControl.fault({ action: 'TextTranslate', kind: 'http', status: 500 });
     await translate(page, '谢谢');
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络后重试');
     await expect(result(page)).toHaveText('Hello');
     await expect(badge(page)).toHaveText('体验次数：2');
-    await expect(page.getByTestId('toast')).toHaveCount(0);
     expect(await history(page)).toHaveLength(1);
     // The browser reports the injected status itself; that one line is expected.
     const injected = 'Failed to load resource: the server responded with a status of 500';

@@ -89,6 +89,7 @@ function screen(options: Options = {}) {
     showLoading: () => events.push('loading'),
     dismissLoading: () => events.push('dismiss'),
     toast: (text) => events.push(`toast ${text}`),
+    toastNoReply: () => events.push('toast no reply'),
     now: () => clock.now,
     pollLimitMs: () => 600_000,
   };
@@ -215,13 +216,15 @@ describe('CITranslateDocLogic', () => {
     await s.upload();
     await s.wait(3000);
     const end = s.events.slice(s.events.indexOf('poll t-1 at 0') + 1);
-    expect(end).toEqual(message === undefined ? ['dismiss'] : [`toast ${message}`, 'dismiss']);
+    expect(end).toEqual(
+      message === undefined ? ['dismiss', 'toast no reply'] : [`toast ${message}`, 'dismiss'],
+    );
     expect(s.written).toEqual([]);
   });
 
   it.each([
     ['a refused submission', refused('文档类型不支持'), ['toast 文档类型不支持', 'dismiss']],
-    ['no reply to the submission', offline(), ['dismiss']],
+    ['no reply to the submission', offline(), ['dismiss', 'toast no reply']],
     [
       'a reply without a task',
       submitted(''),

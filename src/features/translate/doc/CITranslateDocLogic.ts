@@ -46,6 +46,8 @@ export interface DocTranslateServices {
   showLoading(): void;
   dismissLoading(): void;
   toast(text: string): void;
+  /** Says once that the translation got no reply at all. */
+  toastNoReply(): void;
   /** Milliseconds since the epoch. */
   now(): number;
   /** Polling a job longer than this ends it as failed (a job answering "wait" for ever). */
@@ -194,6 +196,7 @@ export class CITranslateDocLogic extends AdBaseController {
       case 'noReply':
         LogUtil.d(`document submission got no reply: ${result.error.message}`);
         this.dismissLoading();
+        services.toastNoReply();
         return;
       case 'serviceError':
         if (result.message !== '') services.toast(result.message);
@@ -220,6 +223,7 @@ export class CITranslateDocLogic extends AdBaseController {
     if (result.kind === 'noReply') {
       LogUtil.d(`document poll got no reply: ${result.error.message}`);
       this.dismissLoading();
+      services.toastNoReply();
       return;
     }
     const reply = result.kind === 'reply' ? result.reply : undefined;

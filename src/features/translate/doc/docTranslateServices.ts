@@ -13,6 +13,7 @@ import type { RuntimePermissions } from '@/platform/permissions/types';
 import { MyToast } from '@/ui/MyToast';
 import { showSDCommonDialog } from '@/ui/SDCommonDialog';
 
+import { toastNoReply } from '../noReply';
 import { translateGate } from '../translateGate';
 
 import type { DocTranslateServices } from './CITranslateDocLogic';
@@ -59,6 +60,7 @@ export const docTranslateServices: DocTranslateServices = {
   },
   dismissLoading: () => Loading.dismiss(),
   toast: (text) => MyToast.show(text),
+  toastNoReply,
   now: () => Date.now(),
   pollLimitMs: () => settings.docPollLimitMs,
 };

@@ -99,6 +99,7 @@ function screen(
     showLightLoading: () => events.push('loading'),
     dismissLoading: () => events.push('dismiss'),
     toast: (text) => events.push(`toast ${text}`),
+    toastNoReply: () => events.push('toast no reply'),
     copy: (text) => events.push(`copy ${text}`),
     showOperations: (model, onDelete, onCopy) => {
       events.push(`pop ${model.sourceText}`);
@@ -188,7 +189,11 @@ describe('CITranslateVoiceLogic', () => {
       { Response: { Source: 'zh', RequestId: 'x' } },
       ['toast 翻译失败'],
     ],
-    ['no reply at all', new TencentServiceError('http', 'HTTP status 500', 500), []],
+    [
+      'no reply at all',
+      new TencentServiceError('http', 'HTTP status 500', 500),
+      ['toast no reply'],
+    ],
   ])('%s: nothing is added, saved or counted', async (_name, reply, shown) => {
     const s = screen({ replies: [reply] });
     await s.hold(2_000);

@@ -59,6 +59,8 @@ export interface VoiceTranslateServices {
   showLightLoading(): void;
   dismissLoading(): void;
   toast(text: string): void;
+  /** Says once that the translation got no reply at all. */
+  toastNoReply(): void;
   copy(text: string): void;
   /** The item's pop-up with 删除 and 复制, above its "more" mark. */
   showOperations(model: CITranslateVoiceModel, onDelete: () => void, onCopy: () => void): void;
@@ -238,6 +240,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
       switch (result.kind) {
         case 'noReply':
           LogUtil.d(`voice translation got no reply: ${result.error.message}`);
+          services.toastNoReply();
           break;
         case 'serviceError':
           if (result.message !== '') services.toast(result.message);

@@ -16,6 +16,7 @@ import { CommonPopAtPosition } from '@/ui/CommonPopAtPosition';
 import { MyToast } from '@/ui/MyToast';
 import { StringExtension } from '@/ui/StringExtension';
 
+import { toastNoReply } from '../noReply';
 import { translateGate } from '../translateGate';
 
 import { showCIVoiceForbidDialog } from './CIVoiceForbidDialog';
@@ -72,6 +73,7 @@ export const voiceTranslateServices: VoiceTranslateServices = {
   },
   dismissLoading: () => Loading.dismiss(),
   toast: (text) => MyToast.show(text),
+  toastNoReply,
   copy: (text) => StringExtension.setData(text),
   showOperations: (model, onDelete, onCopy) => showOperationPop(model.key, onDelete, onCopy),
   hideOperations: () => CommonPopAtPosition.hide(),
