@@ -21,9 +21,9 @@ export const LoadingView = observer(function LoadingView() {
   const markColor = look.dark ? '#FFFFFF' : '#333333';
   return (
     <View style={styles.layer} onStartShouldSetResponder={() => true} testID="loading.layer">
-      {state.kind === 'busy' ? (
+      {state.kind === 'busy' && state.boxless === true ? null : state.kind === 'busy' ? (
         <View style={box} testID="loading.busy">
-          <ActivityIndicator color={markColor} size="large" />
+          <ActivityIndicator color={markColor} size="large" aria-label="加载中" />
           {state.message ? <AppText style={[message, styles.gap]}>{state.message}</AppText> : null}
         </View>
       ) : (

@@ -122,8 +122,11 @@ describe('CITranslateDocLogic', () => {
     });
     await s.upload();
     expect(s.sent).toEqual([[2048, 'txt', 'zh', 'en']]);
+    // The card shows the job's progress for as long as the overlay is up.
+    expect(s.logic.running).toBe(true);
     await s.wait(3000);
     await s.wait(3000);
+    expect(s.logic.running).toBe(false);
     expect(s.events).toEqual([
       'permission',
       'gate translateDoc false',

@@ -56,7 +56,8 @@ export const docTranslateServices: DocTranslateServices = {
   openFile: (directory, name) => appFiles.openFile(directory, name),
   showLoading: () => {
     Loading.configure({ ...Loading.style, dark: false });
-    Loading.show();
+    // The upload card shows the job's progress: a box in the middle would cover the card's text.
+    Loading.block();
   },
   dismissLoading: () => Loading.dismiss(),
   toast: (text) => MyToast.show(text),
