@@ -68,6 +68,29 @@ test.describe('sign-in', () => {
     expect((await accounts()).map((a) => a.mobile)).toContain(ONE_TAP_NUMBER);
   });
 
+  test('one-tap: "本机号码一键登录" without the tick shows its hint clear of the page, at both widths', async ({
+    page,
+  }) => {
+    await startSignedOut(page);
+    await openOneTap(page);
+    await page.getByTestId('onetap.login').tap();
+    const hint = page.getByTestId('onetap.hint');
+    await expect(hint).toHaveText('请先阅读并勾选服务条款');
+    for (const width of [375, 430]) {
+      await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+      const box = (await hint.boundingBox())!;
+      for (const other of ['onetap.number', 'onetap.login', 'onetap.switch', 'onetap.view.5']) {
+        const item = (await page.getByTestId(other).boundingBox())!;
+        const apart = box.y >= item.y + item.height || item.y >= box.y + box.height;
+        expect(apart, `the hint and ${other} at ${width}`).toBe(true);
+      }
+      // It sits above the tick box it is about.
+      const tick = (await page.getByTestId('onetap.check').boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(tick.y);
+    }
+    expect((await appAccount(page)).loginType).toBe('logout');
+  });
+
   test('one-tap: WeChat without the tick asks for the agreement and stays', async ({ page }) => {
     await startSignedOut(page);
     await openOneTap(page);
