@@ -173,19 +173,6 @@ test.describe('app shell', () => {
   test('a toast and the loading error box hide the busy page behind them, at both widths', async ({
     page,
   }) => {
-    await page.clock.install();
-    await startReturning(page, { isOnlySplashAd: 'true' });
-    await seedHistory(
-      page,
-      Array.from({ length: 20 }, (_, i) => ({
-        original: `第${i + 1}条：今天下午三点的会议改在三楼的大会议室，请带上笔记本电脑。`,
-        translations: `No. ${i + 1}: the 3 pm meeting moves to the large room on the third floor.`,
-      })),
-    );
-    await page.getByTestId('tab.1').tap();
-    await expect(page.getByTestId('history.row')).toHaveCount(20);
-    // Timers stand still from here: the toast and the message stay while they are looked at.
-    await page.clock.pauseAt(Date.now() + 1000);
     const boxes = [
       {
         box: page.getByTestId('toast'),
@@ -198,10 +185,27 @@ test.describe('app shell', () => {
         show: () => page.evaluate(() => window.__app!.loading.showError('余额不足，请充值后再试')),
       },
     ];
-    for (const { box, radius, show } of boxes) {
-      await show();
-      for (const width of [375, 430]) {
-        await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+    await page.clock.install();
+    // The app lays itself out for the width it starts at.
+    for (const width of [375, 430]) {
+      await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+      await page.clock.resume();
+      await startReturning(page, { isOnlySplashAd: 'true' });
+      if (width === 375) {
+        await seedHistory(
+          page,
+          Array.from({ length: 20 }, (_, i) => ({
+            original: `第${i + 1}条：今天下午三点的会议改在三楼的大会议室，请带上笔记本电脑。`,
+            translations: `No. ${i + 1}: the 3 pm meeting moves to the large room on the third floor.`,
+          })),
+        );
+      }
+      await page.getByTestId('tab.1').tap();
+      await expect(page.getByTestId('history.row')).toHaveCount(20);
+      // Timers stand still from here: each box stays while it is looked at.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      for (const { box, radius, show } of boxes) {
+        await show();
         const where = `${await box.getAttribute('data-testid')} at ${width}`;
         const rect = (await box.boundingBox())!;
         // What lies behind is busy: rows of text.
@@ -215,10 +219,10 @@ test.describe('app shell', () => {
         expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor), where).toBe(
           'rgb(51, 51, 51)',
         );
+        // Both last two seconds.
+        await page.clock.runFor(2000);
+        await expect(box).toHaveCount(0);
       }
-      // Both last two seconds.
-      await page.clock.runFor(2000);
-      await expect(box).toHaveCount(0);
     }
   });
 

@@ -71,13 +71,14 @@ test.describe('sign-in', () => {
   test('one-tap: "本机号码一键登录" without the tick shows its hint clear of the page, at both widths', async ({
     page,
   }) => {
-    await startSignedOut(page);
-    await openOneTap(page);
-    await page.getByTestId('onetap.login').tap();
-    const hint = page.getByTestId('onetap.hint');
-    await expect(hint).toHaveText('请先阅读并勾选服务条款');
+    // The page settings are made for the width the app starts at.
     for (const width of [375, 430]) {
       await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+      await startSignedOut(page);
+      await openOneTap(page);
+      await page.getByTestId('onetap.login').tap();
+      const hint = page.getByTestId('onetap.hint');
+      await expect(hint).toHaveText('请先阅读并勾选服务条款');
       const box = (await hint.boundingBox())!;
       for (const other of ['onetap.number', 'onetap.login', 'onetap.switch', 'onetap.view.5']) {
         const item = (await page.getByTestId(other).boundingBox())!;

@@ -153,8 +153,9 @@ export async function boxSpread(box: Locator, texts: Locator[], radius: number):
   const photo = await photographWithout(box, texts);
   const rows = photo.rgba.length / 4 / photo.width;
   const r = Math.ceil(radius * photo.scale);
-  // A box at a fractional position is photographed with a line of the page at its edges.
-  const edge = (x: number, y: number) => x < 1 || y < 1 || x >= photo.width - 1 || y >= rows - 1;
+  // A box at a fractional position is photographed with a line or two of the page at its edges.
+  const e = Math.ceil(2 * photo.scale);
+  const edge = (x: number, y: number) => x < e || y < e || x >= photo.width - e || y >= rows - e;
   const corner = (x: number, y: number) =>
     (x < r || x >= photo.width - r) && (y < r || y >= rows - r);
   return spread(photo.rgba, photo.width, (x, y) => edge(x, y) || corner(x, y));
