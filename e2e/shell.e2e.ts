@@ -1,6 +1,6 @@
 import { expectAccessible } from './support/axe';
 import { expect, openApp, simulatedHost, test } from './support/fixtures';
-import { areaSpread, boxSpread } from './support/picture';
+import { areaSpread, boxSpread, lightPixelsRightOf } from './support/picture';
 import { seedHistory } from './support/session';
 import { startReturning } from './support/startup';
 
@@ -40,6 +40,18 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(3);
     await expect(page.getByRole('button', { name: /^文本翻译/ })).toBeVisible();
     await expectAccessible(page, 'the main page');
+  });
+
+  test('the home headline keeps a gap to the header art, at both widths', async ({ page }) => {
+    for (const width of [375, 430]) {
+      await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+      await startReturning(page, { isOnlySplashAd: 'true' });
+      const header = page.getByTestId('home.header');
+      const headline = header.getByTestId('home.headline');
+      // Eight design units right of its last glyph, the art draws nothing light.
+      const gap = (8 * width) / 375;
+      expect(await lightPixelsRightOf(header, headline, gap), `at ${width}`).toBe(0);
+    }
   });
 
   test('is a Simplified Chinese document, drawn with a Simplified Chinese font', async ({

@@ -170,3 +170,31 @@ export async function areaSpread(
   const decoded = await decodePng(page, png.toString('base64'));
   return spread(decoded.rgba, decoded.width, () => false);
 }
+
+/**
+ * How many light pixels (every channel above 150) the box shows, `text` hidden, in a strip `width` layout pixels wide
+ * just right of the text and as high as it: art that a white text would touch.
+ */
+export async function lightPixelsRightOf(
+  box: Locator,
+  text: Locator,
+  width: number,
+): Promise<number> {
+  const photo = await photographWithout(box, [text]);
+  const rect = photo.rects[0]!;
+  const rows = photo.rgba.length / 4 / photo.width;
+  const [x0, x1] = [rect.x + rect.width, rect.x + rect.width + width].map((x) =>
+    Math.min(photo.width, Math.round(x * photo.scale)),
+  );
+  const [y0, y1] = [rect.y, rect.y + rect.height].map((y) =>
+    Math.min(rows, Math.round(y * photo.scale)),
+  );
+  let light = 0;
+  for (let y = y0!; y < y1!; y++) {
+    for (let x = x0!; x < x1!; x++) {
+      const p = (y * photo.width + x) * 4;
+      if (photo.rgba[p]! > 150 && photo.rgba[p + 1]! > 150 && photo.rgba[p + 2]! > 150) light++;
+    }
+  }
+  return light;
+}
