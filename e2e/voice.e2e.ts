@@ -146,11 +146,14 @@ async function holdAndTranslate(page: Page, button: string, line: string): Promi
   const down = Date.now();
   const finger = await Finger.on(page, button);
   await expect(page.getByTestId('voice.progress')).toBeVisible();
+  // The held button shows it is pressed.
+  await expect(page.getByTestId(`${button}.face`)).toHaveCSS('opacity', '0.8');
   await reached;
   const reply = page.waitForResponse((r) => isSpeechRequest(r.request()));
   await finger.lift();
   const held = Date.now() - down;
   await reply;
+  await expect(page.getByTestId(`${button}.face`)).toHaveCSS('opacity', '1');
   await expect(items).toHaveCount(before + 1);
   await expect(page.getByTestId('loading.layer')).toHaveCount(0);
   return held;
