@@ -28,6 +28,15 @@ async function steps(page: Page): Promise<string[]> {
   return calls.map((c) => c.method).filter((m) => STEPS.has(m));
 }
 
+/**
+ * The splash ad's events as the host sent them: it is on screen for half a second, too briefly
+ * to be caught there on a busy machine.
+ */
+async function splashEvents(page: Page): Promise<string[]> {
+  const events = await simulatedHost<string[]>(page, 'h.events()');
+  return events.filter((e) => e.startsWith('coldSplashType/')).map((e) => e.split('/')[1]!);
+}
+
 /** The dev backend's tourist accounts of this browser profile's device. */
 async function touristsOf(page: Page): Promise<number> {
   const deviceId = await page.evaluate(() => localStorage.getItem('device.id'));
@@ -65,7 +74,7 @@ test.describe('start-up', () => {
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('prefs.privacy_accept'))).toBe('true');
 
-    await expect(page.getByTestId('ad.splash')).toBeVisible();
+    await expect.poll(() => splashEvents(page)).toEqual(['onShow', 'onFinished']);
     await expect(page.getByTestId('page.main')).toBeVisible();
     expect(await touristsOf(page)).toBe(1);
 
@@ -172,7 +181,7 @@ test.describe('start-up', () => {
   }) => {
     await page.addInitScript(() => localStorage.setItem('prefs.isShowTemporaryGuide', 'true'));
     await openApp(page, { ...FAST, initAd: 'startover' });
-    await expect(page.getByTestId('ad.splash')).toBeVisible();
+    await expect.poll(() => splashEvents(page)).toEqual(['onShow', 'onFinished']);
     await expect(page.getByTestId('page.main')).toBeVisible();
     await closeInterstitial(page);
 
