@@ -4,21 +4,22 @@
 import type { Page } from 'playwright/test';
 
 import { backendControl, cloudControl, expect, simulatedHost, test } from './support/fixtures';
-import { backendOrders, seedSignedInUser } from './support/session';
+import {
+  appAccount,
+  backendOrders,
+  openOneTap,
+  seedSignedInUser,
+  startSignedOut,
+} from './support/session';
 import { startReturning } from './support/startup';
 
 const pressBack = (page: Page) => simulatedHost(page, 'h.pressBack()');
+const loginType = async (page: Page) => (await appAccount(page)).loginType;
 
-/** The session as the app holds it. */
-const loginType = (page: Page) => page.evaluate(() => window.__app!.account().loginType);
-
-/** A returning user whose tourist sign-in fails: a home entry opens the one-tap page. */
+/** A returning user whose tourist sign-in fails, on the one-tap page a home entry opens. */
 async function openOneTapSignedOut(page: Page): Promise<void> {
-  await backendControl.fault({ path: '/login/fakeTouristLogin', kind: 'wrongData', once: false });
-  await startReturning(page);
-  await page.getByTestId('home.item.0').tap();
-  await expect(page.getByTestId('onetap.page')).toBeVisible();
-  await expect(page.getByTestId('loading.layer')).toHaveCount(0);
+  await startSignedOut(page);
+  await openOneTap(page);
 }
 
 test.describe('the SDK pages and the back key', () => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright/test';
 import { loadSettings } from '../devstack/settings';
 import { expectAccessible } from './support/axe';
 import { backendControl, expect, test } from './support/fixtures';
-import { startReturning } from './support/startup';
+import { appAccount, openOneTap, startSignedOut } from './support/session';
 
 const DEV_SMS_CODE = loadSettings().devSmsCode;
 const ONE_TAP_NUMBER = '13800000000';
@@ -16,25 +16,6 @@ interface Account {
 
 async function accounts(): Promise<Account[]> {
   return (await backendControl.get<{ accounts: Account[] }>('/accounts')).accounts;
-}
-
-/** The session as the app holds it. */
-function appAccount(page: Page): Promise<{ loginType: string; mobile: string | null }> {
-  return page.evaluate(() => window.__app!.account());
-}
-
-/** A returning user whose tourist sign-in fails, so the home tab asks to sign in. */
-async function startSignedOut(page: Page, query: Record<string, string> = {}): Promise<void> {
-  await backendControl.fault({ path: '/login/fakeTouristLogin', kind: 'wrongData', once: false });
-  await startReturning(page, {}, query);
-  expect((await appAccount(page)).loginType).toBe('logout');
-}
-
-/** Taps a home entry while signed out: the one-tap page opens. */
-async function openOneTap(page: Page): Promise<void> {
-  await page.getByTestId('home.item.0').tap();
-  await expect(page.getByTestId('onetap.page')).toBeVisible();
-  await expect(page.getByTestId('loading.layer')).toHaveCount(0);
 }
 
 async function openPhonePage(page: Page, query: Record<string, string> = {}): Promise<void> {
