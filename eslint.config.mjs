@@ -293,4 +293,9 @@ export default tseslint.config(
     files: ['devstack/**/*.ts', 'scripts/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Scripts that plain node runs (Gradle starts them): CommonJS.
+    files: ['scripts/**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 );

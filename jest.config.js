@@ -15,6 +15,7 @@ const esModules = [
   'react-native-mmkv',
   '@noble/.*',
   'lottie-react-native',
+  '@uiw/react-native-alipay',
 ].join('|');
 
 module.exports = {

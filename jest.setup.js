@@ -11,5 +11,13 @@ jest.mock('@/platform/uuid', () => jest.requireActual('@/platform/uuid/index.web
 // The debug log is quiet in tests, so that a real warning stands out; a test that checks a log
 // line captures it with LogUtil.setSink.
 require('@/core/LogUtil').LogUtil.setSink(() => {});
-// The Alipay library's JavaScript needs its native module; tests pay through the stand-in.
-jest.mock('@/platform/alipay', () => jest.requireActual('@/platform/alipay/index.web'));
+// Jest has no Alipay SDK, and the library logs its native module on import: tests get a library
+// whose payment fails, as a build without the SDK would. The adapter's own test unmocks it
+// (src/platform/alipay/index.native.test.ts).
+jest.mock('@uiw/react-native-alipay', () => ({
+  __esModule: true,
+  default: {
+    alipay: () => Promise.reject(new Error('no Alipay SDK under Jest')),
+    setAlipaySandbox: () => {},
+  },
+}));

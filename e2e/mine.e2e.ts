@@ -2,7 +2,7 @@ import type { Page } from 'playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { backendControl, expect, test } from './support/fixtures';
-import { seedSignedInUser, sessionToken } from './support/session';
+import { deleteAccountElsewhere, seedSignedInUser, sessionToken } from './support/session';
 import { startReturning } from './support/startup';
 
 const MOBILE = '13900000012';
@@ -83,6 +83,43 @@ test.describe('mine tab', () => {
     await expectTourist(page);
     expect(await sessionToken(page)).not.toBe(before);
     expect(await accountMobiles()).not.toContain(MOBILE);
+  });
+
+  test('a deletion whose reply was lost is finished by trying again', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openSettings(page);
+    // The backend deletes the account, but its reply never arrives whole.
+    await backendControl.fault({ path: '/user/unregister', kind: 'truncate' });
+    await settings(page).getByTestId('account.unregister').tap();
+    await page.getByTestId('dialog.sure').tap();
+    await expect(page.getByTestId('toast')).toHaveText('注销失败，请检查网络后重试');
+    await expect(mine(page).getByTestId('mine.name')).toHaveText('139****0012');
+    expect(await accountMobiles()).not.toContain(MOBILE);
+
+    await mine(page).getByTestId('mine.account').tap();
+    await settings(page).getByTestId('account.unregister').tap();
+    await page.getByTestId('dialog.sure').tap();
+    await expect(page.getByTestId('toast')).toHaveText('注销成功');
+    await expect(page.getByTestId('loading.error')).toHaveCount(0);
+    await expectTourist(page);
+    // Chromium's own line for the reply that was cut.
+    const cut = consoleErrors.findIndex((line) => line.includes('ERR_CONTENT_LENGTH_MISMATCH'));
+    expect(cut).toBeGreaterThanOrEqual(0);
+    consoleErrors.splice(cut, 1);
+  });
+
+  test('an account deleted elsewhere is signed out at the next profile load', async ({ page }) => {
+    await openSettings(page);
+    const token = await sessionToken(page);
+    await deleteAccountElsewhere(token);
+    await page.getByTestId('appbar.back').last().tap();
+    // Switching to the tab reloads the profile.
+    await page.getByTestId('tab.0').tap();
+    await page.getByTestId('tab.2').tap();
+    await expect(page.getByTestId('toast')).toHaveText('登录已失效，请重新登录');
+    await expectTourist(page);
   });
 
   test('without payment the tab shows only the account row, the feed slot and the menu', async ({

@@ -10,14 +10,19 @@ import { openTextPage, translate } from './support/textTranslate';
 const MOBILE = '13900000011';
 const DEV_SMS_CODE = loadSettings().devSmsCode;
 const CONFIRMATION = '支付开通成功，到账会有些许延迟请耐心等待~';
+const BEING_CONFIRMED = '支付结果确认中\n开通后可在“我的”页查看会员状态';
+const LANDED = '会员充值到账，快去体验会员功能吧';
 
 const mine = (page: Page) => page.getByTestId('page./mine');
 const centre = (page: Page) => page.getByTestId('page./vipCenter');
 
-/** A signed-in non-member on the mine tab, who then opens the membership centre from its banner. */
-async function openCentreFromMine(page: Page): Promise<void> {
+/**
+ * A signed-in non-member on the mine tab, who then opens the membership centre from its banner;
+ * `query` sets the stand-in SDKs, e.g. `{'alipay.status': '8000'}`.
+ */
+async function openCentreFromMine(page: Page, query: Record<string, string> = {}): Promise<void> {
   await seedSignedInUser(page, MOBILE);
-  await startReturning(page, { isOnlySplashAd: 'true' });
+  await startReturning(page, { isOnlySplashAd: 'true' }, query);
   await page.getByTestId('tab.2').tap();
   await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
   await mine(page).getByTestId('mine.vip').tap();
@@ -49,6 +54,27 @@ async function buy(page: Page): Promise<void> {
   await expect(page.getByTestId('alipay.cashier')).toBeVisible();
 }
 
+/** Counts the profile loads from now on. */
+function countProfileLoads(page: Page): () => number {
+  let loads = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/user/centerInfo')) loads += 1;
+  });
+  return () => loads;
+}
+
+/** Lets the account's checks of a purchase run out: twelve, a second apart, then none. */
+async function untilChecksEnd(page: Page, profileLoads: () => number): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.fastForward(1100);
+      return profileLoads();
+    })
+    .toBe(12);
+  await page.clock.fastForward(5000);
+  expect(profileLoads()).toBe(12);
+}
+
 /**
  * With the provider's next notice faulted, pays in the cashier: Alipay says "9000", the account
  * asks the backend twelve times, a second apart, then gives up quietly; the mine tab shows a
@@ -58,21 +84,11 @@ async function payWithNoticeFaulted(page: Page, kind: 'drop' | 'badSign'): Promi
   await page.clock.install();
   await openCentreFromMine(page);
   await providerFault(kind);
-  let profileLoads = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api/user/centerInfo')) profileLoads += 1;
-  });
+  const profileLoads = countProfileLoads(page);
   await buy(page);
   await page.getByTestId('alipay.paid').tap();
   await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
-  await expect
-    .poll(async () => {
-      await page.clock.fastForward(1100);
-      return profileLoads;
-    })
-    .toBe(12);
-  await page.clock.fastForward(5000);
-  expect(profileLoads).toBe(12);
+  await untilChecksEnd(page, profileLoads);
   await page.getByTestId('dialog.sure').tap();
   await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
   expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
@@ -226,6 +242,72 @@ test.describe('membership centre', () => {
     const [, delivered] = await providerNotices();
     expect(delivered).toMatchObject({ channel: 'alipay', outcome: 'delivered', status: 200 });
     expect(delivered?.orderId).toBe((await backendOrders())[1]?.orderId);
+  });
+
+  test('Alipay\'s "8000" with no notice says the payment is being confirmed, never that it succeeded', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openCentreFromMine(page, { 'alipay.status': '8000' });
+    const profileLoads = countProfileLoads(page);
+    await buy(page);
+    await page.getByTestId('alipay.paid').tap();
+    await expect(centre(page)).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveText(BEING_CONFIRMED);
+    await untilChecksEnd(page, profileLoads);
+    // The dialog stays until tapped: none now means none was shown.
+    await expect(page.getByTestId('dialog.card')).toHaveCount(0);
+    await expect(mine(page).getByTestId('mine.badge')).toHaveText('普通用户');
+    expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
+  });
+
+  for (const status of ['8000', '6004']) {
+    test(`Alipay's "${status}" for a payment that went through confirms it once the backend has it`, async ({
+      page,
+    }) => {
+      await openCentreFromMine(page, { 'alipay.status': status, 'alipay.notify': 'true' });
+      await buy(page);
+      await page.getByTestId('alipay.paid').tap();
+      await expect(centre(page)).toHaveCount(0);
+      await expect(page.getByTestId('dialog.content')).toHaveText(CONFIRMATION);
+      await expect(page.getByTestId('toast')).toHaveText(LANDED);
+      await page.getByTestId('dialog.sure').tap();
+      await expect(mine(page).getByTestId('mine.badge')).toHaveText('会员用户');
+      expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'paid' })]);
+    });
+  }
+
+  for (const [status, meaning] of [
+    ['6002', 'a network error'],
+    ['5000', 'a repeated request'],
+  ] as const) {
+    test(`Alipay's "${status}" (${meaning}) shows "支付失败" and keeps the centre open`, async ({
+      page,
+    }) => {
+      await openCentreFromMine(page, { 'alipay.status': status });
+      await buy(page);
+      await page.getByTestId('alipay.paid').tap();
+      await expect(page.getByTestId('toast')).toHaveText('支付失败');
+      await expect(page.getByTestId('alipay.cashier')).toHaveCount(0);
+      await expect(centre(page)).toBeVisible();
+      await expect(page.getByTestId('dialog.card')).toHaveCount(0);
+      expect(await backendOrders()).toEqual([expect.objectContaining({ status: 'created' })]);
+    });
+  }
+
+  test('an order reply without an order string is a failed order and opens no cashier', async ({
+    page,
+  }) => {
+    await openCentreFromMine(page);
+    await backendControl.fault({
+      path: '/vip/alipay',
+      kind: 'wrongData',
+      data: { orderString: '' },
+    });
+    await centre(page).getByTestId('vip.buy').tap();
+    await expect(page.getByTestId('toast')).toHaveText('订单创建失败，请检查网络后重试');
+    await expect(page.getByTestId('alipay.cashier')).toHaveCount(0);
+    await expect(centre(page).getByTestId('vip.buy')).toHaveText('立即开通');
   });
 
   test('on channel 004 the agreement must be ticked first', async ({ page }) => {

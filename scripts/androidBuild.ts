@@ -1,12 +1,25 @@
 // What the generated Android project must hold: the package id, portrait, exactly the permissions
-// the app needs, no background-playback service, launcher icons made from assets/, and the effects
-// of the native libraries' config plugins.
+// the app needs, no background-playback service, launcher icons made from assets/, the effects
+// of the native libraries' config plugins and of the app's own (plugins/androidApp.ts): no plain
+// HTTP in a release build, the packages it must see, WeChat's entry activities, release signing,
+// and one version of every dependency.
+import {
+  DEBUG_CLEARTEXT_HOSTS,
+  DEBUG_SOURCE_SETS,
+  NETWORK_SECURITY_CONFIG,
+  NETWORK_SECURITY_CONFIG_FILE,
+  RELEASE_BUNDLE_SCRIPT,
+  RELEASE_SIGNING_VARIABLES,
+  VISIBLE_PACKAGES,
+  WECHAT_ENTRY_ACTIVITIES,
+} from '../plugins/androidApp';
 
 /** A manifest as expo/config-plugins reads it (xml2js: attributes under "$"). */
 export interface ManifestXml {
   manifest: {
     'uses-permission'?: { $: Record<string, string | undefined> }[];
     'uses-permission-sdk-23'?: { $: Record<string, string | undefined> }[];
+    queries?: { package?: { $: Record<string, string | undefined> }[] }[];
     application?: {
       $?: Record<string, string | undefined>;
       activity?: { $: Record<string, string | undefined> }[];
@@ -149,7 +162,11 @@ export function mergedPermissions(app: ManifestXml, libraries: ManifestXml[]): P
 
 export interface GeneratedProject {
   /** app.json's "expo" object. */
-  config: { plugins?: (string | [string, unknown])[] };
+  config: {
+    version?: string;
+    android?: { versionCode?: number };
+    plugins?: (string | [string, unknown])[];
+  };
   /** The generated android/ folder: relative path -> text, for the files the checks read. */
   read(file: string): string | undefined;
   exists(file: string): boolean;
@@ -158,6 +175,204 @@ export interface GeneratedProject {
   libraryManifests: ManifestXml[];
   /** Linked native libraries that ship a config plugin (app.plugin.js). */
   librariesWithPlugins: string[];
+  /** The Gradle build files of the linked native libraries. */
+  libraryBuildFiles: { name: string; text: string }[];
+  /** Whether a file exists in the repository (relative to its root). */
+  inRepository(file: string): boolean;
+}
+
+/** `<tag a="1" b="2">` → its attributes; only the simple, double-quoted XML that prebuild writes. */
+function attributes(tag: string): Record<string, string> {
+  return Object.fromEntries([...tag.matchAll(/([\w:.-]+)="([^"]*)"/g)].map((m) => [m[1]!, m[2]!]));
+}
+
+/**
+ * Plain HTTP: none in a release build (the main source set, and a release one if there is one);
+ * in debug builds only to the loopback hosts that `adb reverse` and the emulator use.
+ */
+export function cleartextProblems(project: GeneratedProject): string[] {
+  const problems: string[] = [];
+  const application = project.manifest.manifest.application?.[0]?.$ ?? {};
+  if (application['android:usesCleartextTraffic'] === 'true') {
+    problems.push('the release manifest allows plain HTTP (android:usesCleartextTraffic="true")');
+  }
+  if (application['android:networkSecurityConfig'] !== `@xml/${NETWORK_SECURITY_CONFIG}`) {
+    problems.push(
+      `the application has no android:networkSecurityConfig="@xml/${NETWORK_SECURITY_CONFIG}"`,
+    );
+  }
+  for (const [i, lib] of project.libraryManifests.entries()) {
+    const $ = lib.manifest.application?.[0]?.$ ?? {};
+    if ($['android:usesCleartextTraffic'] === 'true' || $['android:networkSecurityConfig']) {
+      problems.push(`linked library manifest #${i + 1} sets the application's plain-HTTP policy`);
+    }
+  }
+  const releaseManifest = project.read('app/src/release/AndroidManifest.xml') ?? '';
+  if (/usesCleartextTraffic="true"/.test(releaseManifest)) {
+    problems.push('app/src/release/AndroidManifest.xml allows plain HTTP');
+  }
+  for (const set of ['main', 'release', ...DEBUG_SOURCE_SETS]) {
+    const file = `app/src/${set}/${NETWORK_SECURITY_CONFIG_FILE}`;
+    const text = project.read(file);
+    if (text === undefined) {
+      if (set !== 'release') problems.push(`${file} was not generated`);
+      continue;
+    }
+    const debug = (DEBUG_SOURCE_SETS as readonly string[]).includes(set);
+    const base = /<base-config\b[^>]*>/.exec(text)?.[0] ?? '';
+    if (attributes(base).cleartextTrafficPermitted !== 'false') {
+      problems.push(`${file}: the base config must say cleartextTrafficPermitted="false"`);
+    }
+    for (const domains of text.matchAll(/<domain-config\b([^>]*)>([\s\S]*?)<\/domain-config>/g)) {
+      if (attributes(domains[1]!).cleartextTrafficPermitted !== 'true') continue;
+      const hosts = [...domains[2]!.matchAll(/<domain\b[^>]*>\s*([^<\s]+)\s*<\/domain>/g)].map(
+        (m) => m[1]!,
+      );
+      const allowed = hosts.filter(
+        (h) => !debug || !(DEBUG_CLEARTEXT_HOSTS as readonly string[]).includes(h),
+      );
+      if (allowed.length > 0) {
+        problems.push(
+          `${file} allows plain HTTP to ${allowed.join(', ')}${debug ? ' (debug builds: loopback only)' : ''}`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+/** Android 11+ package visibility: the apps the SDKs hand over to. */
+export function packageVisibilityProblems(manifest: ManifestXml): string[] {
+  const declared = new Set(
+    (manifest.manifest.queries ?? []).flatMap((q) =>
+      (q.package ?? []).map((p) => p.$['android:name']),
+    ),
+  );
+  return VISIBLE_PACKAGES.filter((name) => !declared.has(name)).map(
+    (name) => `<queries> lacks the package ${name}`,
+  );
+}
+
+/** A style of styles.xml as item name → value (its parent under "parent"). */
+function style(stylesXml: string, name: string): Record<string, string> | undefined {
+  for (const m of stylesXml.matchAll(/<style\b([^>]*)>([\s\S]*?)<\/style>/g)) {
+    const $ = attributes(m[1]!);
+    if ($.name !== name) continue;
+    const items: Record<string, string> = { parent: $.parent ?? '' };
+    for (const item of m[2]!.matchAll(/<item\s+name="([^"]+)"\s*>([^<]*)<\/item>/g)) {
+      items[item[1]!] = item[2]!.trim();
+    }
+    return items;
+  }
+  return undefined;
+}
+
+/**
+ * WeChat hands its answers to two activities in the app's package: both declared, exported, with
+ * their classes generated, and drawn with a translucent theme without a window animation, since
+ * they finish at once (an opaque one flashes a blank screen).
+ */
+export function wechatEntryProblems(project: GeneratedProject): string[] {
+  const problems: string[] = [];
+  const activities = project.manifest.manifest.application?.[0]?.activity ?? [];
+  const styles = project.read('app/src/main/res/values/styles.xml') ?? '';
+  for (const name of WECHAT_ENTRY_ACTIVITIES) {
+    const activity = activities.find((a) => a.$['android:name'] === name);
+    if (!activity) {
+      problems.push(`WeChat entry activity ${name} is not in the manifest`);
+      continue;
+    }
+    if (activity.$['android:exported'] !== 'true') {
+      problems.push(`WeChat entry activity ${name} is not exported: WeChat cannot start it`);
+    }
+    const source = `app/src/main/java/${APP_ID.replace(/\./g, '/')}/${name.slice(1).replace(/\./g, '/')}.java`;
+    if (!project.exists(source))
+      problems.push(`WeChat entry activity ${name}: ${source} was not generated`);
+    const theme = activity.$['android:theme'];
+    const themeStyle = theme?.startsWith('@style/') ? style(styles, theme.slice(7)) : undefined;
+    const translucent =
+      themeStyle?.['android:windowIsTranslucent'] === 'true' ||
+      /Theme\.Translucent/.test(themeStyle?.parent ?? theme ?? '');
+    if (!themeStyle || !translucent || themeStyle['android:windowAnimationStyle'] !== '@null') {
+      problems.push(
+        `WeChat entry activity ${name} needs a translucent theme without window animation (has ${theme ?? 'none'})`,
+      );
+    }
+  }
+  return problems;
+}
+
+/**
+ * Floating versions ("+", "latest.*", ranges) let two builds of one commit differ. Allowed: the
+ * coordinates React Native's Gradle plugin substitutes with its own exact versions, and the
+ * JavaScriptCore flavours, which are not built while Hermes is on.
+ */
+export function floatingVersionProblems(
+  files: readonly { name: string; text: string }[],
+  gradleProperties: string,
+): string[] {
+  const substituted = new Set([
+    'com.facebook.react:react-native',
+    'com.facebook.react:react-android',
+    'com.facebook.react:hermes-engine',
+    'com.facebook.react:hermes-android',
+  ]);
+  const javascriptCore = new Set([
+    'io.github.react-native-community:jsc-android',
+    'org.webkit:android-jsc',
+  ]);
+  const hermes = /^hermesEnabled=true$/m.test(gradleProperties);
+  const problems: string[] = [];
+  for (const { name, text } of files) {
+    // Comments out first: the template shows other flavours there.
+    const code = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+    for (const m of code.matchAll(/['"]([\w.-]+):([\w.-]+):([^'"@\s]+)(?:@\w+)?['"]/g)) {
+      const [group, artifact, version] = [m[1]!, m[2]!, m[3]!];
+      if (version.includes('${')) continue;
+      if (!/\+|^latest\.|^[[(]/.test(version)) continue;
+      const module = `${group}:${artifact}`;
+      if (substituted.has(module) || (hermes && javascriptCore.has(module))) continue;
+      problems.push(`${name}: ${module}:${version} is not pinned to one version`);
+    }
+  }
+  return problems;
+}
+
+/** Release signing from the four variables, versions from app.json, release bundling checked. */
+export function releaseBuildProblems(project: GeneratedProject): string[] {
+  const problems: string[] = [];
+  const gradle = project.read('app/build.gradle') ?? '';
+  const release = /buildTypes \{[\s\S]*?\brelease \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  const signing = /^\s*signingConfig (.+)$/m.exec(release)?.[1]?.trim();
+  if (signing !== 'hasReleaseSigning ? signingConfigs.release : signingConfigs.debug') {
+    problems.push(
+      `app/build.gradle: the release build is signed with ${signing ?? 'nothing'}, not the release keystore`,
+    );
+  }
+  for (const name of RELEASE_SIGNING_VARIABLES) {
+    if (!gradle.includes(`releaseSigning.${name}`)) {
+      problems.push(`app/build.gradle: release signing does not read ${name}`);
+    }
+  }
+  const cliFile = /^\s*cliFile = (.+)$/m.exec(gradle)?.[1]?.trim();
+  if (cliFile !== `new File(projectRoot, "${RELEASE_BUNDLE_SCRIPT}")`) {
+    problems.push(
+      `app/build.gradle: release bundles skip the settings check (cliFile = ${cliFile ?? 'unset'})`,
+    );
+  } else if (!project.inRepository(RELEASE_BUNDLE_SCRIPT)) {
+    problems.push(`${RELEASE_BUNDLE_SCRIPT} is not in the repository`);
+  }
+  const code = project.config.android?.versionCode;
+  if (code === undefined || !new RegExp(`\\bversionCode ${code}\\b`).test(gradle)) {
+    problems.push(
+      `app/build.gradle: versionCode is not app.json's android.versionCode (${code ?? 'unset'})`,
+    );
+  }
+  const name = project.config.version;
+  if (name === undefined || !gradle.includes(`versionName "${name}"`)) {
+    problems.push(`app/build.gradle: versionName is not app.json's version (${name ?? 'unset'})`);
+  }
+  return problems;
 }
 
 const show = (max: number | undefined) => (max === undefined ? 'every API level' : `API ${max}`);
@@ -215,5 +430,25 @@ export function checkGeneratedProject(project: GeneratedProject): string[] {
       problems.push(`${plugin}: ${file} lacks ${text}`);
     }
   }
+
+  problems.push(...phoneReadinessProblems(project));
   return problems;
+}
+
+/** What a phone needs of a release build: the checks of the app's own plugin's work, and versions. */
+export function phoneReadinessProblems(project: GeneratedProject): string[] {
+  return [
+    ...cleartextProblems(project),
+    ...packageVisibilityProblems(project.manifest),
+    ...wechatEntryProblems(project),
+    ...releaseBuildProblems(project),
+    ...floatingVersionProblems(
+      [
+        { name: 'build.gradle', text: project.read('build.gradle') ?? '' },
+        { name: 'app/build.gradle', text: project.read('app/build.gradle') ?? '' },
+        ...project.libraryBuildFiles,
+      ],
+      project.read('gradle.properties') ?? '',
+    ),
+  ];
 }

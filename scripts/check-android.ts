@@ -8,7 +8,7 @@ import * as path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { checkGeneratedProject, type ManifestXml } from './androidBuild';
+import { checkGeneratedProject, type GeneratedProject, type ManifestXml } from './androidBuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -55,7 +55,9 @@ async function main(): Promise<void> {
   const started = Date.now();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
   try {
-    for (const item of ['app.json', 'package.json', 'assets']) {
+    // modules/ holds the host's local Expo module once there is one (docs/native-host.md).
+    for (const item of ['app.json', 'package.json', 'assets', 'plugins', 'modules']) {
+      if (!fs.existsSync(path.join(ROOT, item))) continue;
       fs.cpSync(path.join(ROOT, item), path.join(work, item), { recursive: true });
     }
     fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'), 'dir');
@@ -81,11 +83,22 @@ async function main(): Promise<void> {
       const file = path.join(dir, 'src/main/AndroidManifest.xml');
       if (fs.existsSync(file)) libraryManifests.push(await readManifest(file));
     }
+    const libraryBuildFiles = libraries.flatMap(({ name, dir }) =>
+      ['build.gradle', 'build.gradle.kts']
+        .map((file) => path.join(dir, file))
+        .filter((file) => fs.existsSync(file))
+        .map((file) => ({
+          name: `${name}/${path.basename(file)}`,
+          text: fs.readFileSync(file, 'utf8'),
+        })),
+    );
     const librariesWithPlugins = [...new Set(libraries.map((l) => l.name))].filter((name) =>
       fs.existsSync(path.join(ROOT, 'node_modules', name, 'app.plugin.js')),
     );
     const config = (
-      JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as { expo: object }
+      JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+        expo: GeneratedProject['config'];
+      }
     ).expo;
 
     const problems = checkGeneratedProject({
@@ -95,6 +108,8 @@ async function main(): Promise<void> {
       manifest: await readManifest(path.join(android, 'app/src/main/AndroidManifest.xml')),
       libraryManifests,
       librariesWithPlugins,
+      libraryBuildFiles,
+      inRepository: (file) => fs.existsSync(path.join(ROOT, file)),
     });
     const seconds = ((Date.now() - started) / 1000).toFixed(1);
     if (problems.length > 0) {
@@ -105,8 +120,10 @@ async function main(): Promise<void> {
       return;
     }
     console.log(
-      `android prebuild ok in ${seconds} s: package, portrait, permissions, launcher icons and ` +
-        `${librariesWithPlugins.length} plugin-bearing libraries of ${libraries.length} linked`,
+      `android prebuild ok in ${seconds} s: package, portrait, permissions, launcher icons, ` +
+        'no plain HTTP in release, package queries, WeChat entry activities, release signing, ' +
+        `pinned versions and ${librariesWithPlugins.length} plugin-bearing libraries of ` +
+        `${libraries.length} linked`,
     );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

@@ -124,7 +124,38 @@ describe('fault injection', () => {
   });
 
   it.each([
+    ['half the reply', {}, (whole: number) => Math.floor(whole / 2)],
+    ['the given bytes', { bytes: 7 }, () => 7],
+    ['at most all but one byte', { bytes: 100_000 }, (whole: number) => whole - 1],
+  ])('does the work, then cuts its reply after %s', async (_name, extra, expected) => {
+    await arm({ kind: 'truncate', ...extra });
+    const reply = await tourist();
+    const whole = Number(reply.headers.get('content-length'));
+    const received: number[] = [];
+    const reader = reply.body!.getReader();
+    // The body ends in a dropped connection, not at its announced length.
+    await expect(
+      (async () => {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) return;
+          received.push(...value);
+        }
+      })(),
+    ).rejects.toThrow();
+    expect(received).toHaveLength(expected(whole));
+    expect(Buffer.from(received).toString()).toMatch(/^\{"code"/);
+    // The session was opened all the same: its device has a tourist account now.
+    const { accounts } = (await (await fetch(`${stack.controlUrl}/accounts`)).json()) as {
+      accounts: Array<{ deviceId: string | null }>;
+    };
+    expect(accounts.map((a) => a.deviceId)).toEqual(['d']);
+    expect((await tourist()).status).toBe(200);
+  });
+
+  it.each([
     [{ kind: 'explode' }],
+    [{ kind: 'truncate', bytes: -1 }],
     [{ kind: 'business', code: 200 }],
     [{ kind: 'delay', ms: -1 }],
     [{ kind: 'http', path: 'no-slash' }],

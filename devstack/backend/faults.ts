@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
+import { Readable } from 'node:stream';
 
 import { Code, ControlError } from './envelope';
 
@@ -9,7 +10,9 @@ export type Fault =
   | { kind: 'business'; code: number; msg: string }
   | { kind: 'wrongData'; data: unknown }
   | { kind: 'delay'; ms: number }
-  | { kind: 'hang' };
+  | { kind: 'hang' }
+  /** Handled normally, then only `bytes` of the reply (half when absent) before the line drops. */
+  | { kind: 'truncate'; bytes?: number };
 
 export interface FaultRule {
   path: string;
@@ -19,6 +22,7 @@ export interface FaultRule {
 
 export const CONTROL_PREFIX = '/__control';
 const MAX_DELAY_MS = 10 * 60 * 1000;
+const MAX_BODY_BYTES = 100 * 1024 * 1024;
 
 /** Faults armed per path, and the sockets of replies that are being held back. */
 export class FaultBoard {
@@ -118,10 +122,16 @@ export function parseFaultRule(body: Record<string, unknown>): FaultRule {
     case 'hang':
       fault = { kind: 'hang' };
       break;
+    case 'truncate':
+      fault =
+        body.bytes === undefined || body.bytes === null
+          ? { kind: 'truncate' }
+          : { kind: 'truncate', bytes: int(body.bytes, 'bytes', 0, MAX_BODY_BYTES, 0) };
+      break;
     default:
       throw new ControlError(
         400,
-        '"kind" must be one of "http", "notJson", "business", "wrongData", "delay", "hang"',
+        '"kind" must be one of "http", "notJson", "business", "wrongData", "delay", "hang", "truncate"',
       );
   }
   return { path, once, fault };
@@ -129,8 +139,21 @@ export function parseFaultRule(body: Record<string, unknown>): FaultRule {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The first `bytes` of a reply (half of it when absent, never all of it), sent under the whole
+ * reply's length: the client waits for the rest until the connection drops.
+ */
+function truncated(reply: FastifyReply, payload: unknown, bytes?: number) {
+  const whole = Buffer.isBuffer(payload) ? payload : Buffer.from(String(payload ?? ''));
+  const kept = Math.min(bytes ?? Math.floor(whole.length / 2), Math.max(0, whole.length - 1));
+  reply.header('content-length', String(whole.length));
+  return Readable.from([whole.subarray(0, kept)], { objectMode: false });
+}
+
 /** Applies armed faults before a request reaches its route; control routes are exempt. */
 export function registerFaultHook(app: FastifyInstance, board: FaultBoard): void {
+  // Requests whose reply is cut once the route has done its work.
+  const cut = new WeakMap<FastifyRequest, number | undefined>();
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
     if (request.method === 'OPTIONS' || path.startsWith(CONTROL_PREFIX)) return;
@@ -152,7 +175,17 @@ export function registerFaultHook(app: FastifyInstance, board: FaultBoard): void
         reply.hijack();
         board.hold(request.raw.socket);
         return;
+      case 'truncate':
+        cut.set(request, fault.bytes);
+        return;
     }
+  });
+  app.addHook('onSend', async (request, reply, payload) =>
+    cut.has(request) ? truncated(reply, payload, cut.get(request)) : payload,
+  );
+  // The short reply has been written; dropping the line ends the client's wait for the rest.
+  app.addHook('onResponse', async (request) => {
+    if (cut.has(request)) request.raw.socket.destroy();
   });
   // Held replies would otherwise keep close() waiting for ever.
   app.addHook('preClose', async () => board.release());

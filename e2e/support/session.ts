@@ -33,34 +33,47 @@ export async function seedHistory(page: Page, records: HistoryItem[]): Promise<v
   await backendControl.post('/history', { userId, records });
 }
 
+/** A signed call to a backend endpoint, as the app makes it; returns the reply's envelope. */
+async function backendCall<T>(
+  path: string,
+  fields: Record<string, unknown>,
+  token = '',
+): Promise<{ code: number; data: T }> {
+  const body = JSON.stringify(fields);
+  const reply = await fetch(`${BACKEND}/api${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      Authorization: token,
+      sign: calcSign(body, loadSettings().signSecret),
+    },
+    body,
+  });
+  return (await reply.json()) as { code: number; data: T };
+}
+
 /**
  * A user who signed in on an earlier run: makes an account session on the dev backend with the
  * dev SMS code (a signed call, as the app makes it) and stores its token before the app starts.
  */
 export async function seedSignedInUser(page: Page, mobile: string): Promise<void> {
-  const settings = loadSettings();
-  const body = JSON.stringify({
-    code: settings.devSmsCode,
+  const { data } = await backendCall<{ token: string }>('/login/mobileCodeLogin', {
+    code: loadSettings().devSmsCode,
     mobile,
     model: 'journey',
     oaid: '',
     realChannel: 'dev',
   });
-  const reply = await fetch(`${BACKEND}/api/login/mobileCodeLogin`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      Authorization: '',
-      sign: calcSign(body, settings.signSecret),
-    },
-    body,
-  });
-  const { data } = (await reply.json()) as { data: { token: string } };
   expect(data.token, 'an account session').toBeTruthy();
   await page.addInitScript((token) => {
     if (window.top !== window) return;
     localStorage.setItem('prefs.token', JSON.stringify(token));
   }, data.token);
+}
+
+/** Deletes the session's account on the backend, as another device signed into it would. */
+export async function deleteAccountElsewhere(token: string): Promise<void> {
+  expect((await backendCall('/user/unregister', {}, token)).code).toBe(200);
 }
 
 export interface StoredOrder {

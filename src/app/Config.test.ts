@@ -18,7 +18,7 @@ jest.mock('@/platform/secureValues', () => {
 });
 jest.mock('@/platform/screen', () => ({
   lockPortrait: jest.fn(() => new Promise(() => {})),
-  setTransparentStatusBar: jest.fn(),
+  setStatusBarIcons: jest.fn(),
 }));
 
 import { GlobalConfig } from '@/config/GlobalConfig';
@@ -26,7 +26,7 @@ import { Get } from '@/core/container';
 import { LogUtil } from '@/core/LogUtil';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
-import { lockPortrait, setTransparentStatusBar } from '@/platform/screen';
+import { lockPortrait, setStatusBarIcons } from '@/platform/screen';
 import { flushPromises } from '@/testing/flushPromises';
 
 import { Config } from './Config';
@@ -51,7 +51,8 @@ describe('Config.init', () => {
     );
     expect(seen).toEqual([{ guideSeen: true, token: 't-1', account: true, configured: true }]);
     expect(lockPortrait).toHaveBeenCalledTimes(1);
-    expect(setTransparentStatusBar).toHaveBeenCalledTimes(1);
+    expect(setStatusBarIcons).toHaveBeenCalledTimes(1);
+    expect(setStatusBarIcons).toHaveBeenCalledWith('light');
   });
 
   it('only logs a refused orientation lock', async () => {

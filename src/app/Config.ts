@@ -6,7 +6,7 @@ import { LogUtil } from '@/core/LogUtil';
 import { protectSessionTokens } from '@/features/account/sessionSecrets';
 import { TsPlugin } from '@/host/TsPlugin';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
-import { lockPortrait, setTransparentStatusBar } from '@/platform/screen';
+import { lockPortrait, setStatusBarIcons } from '@/platform/screen';
 import { BrickKit } from '@/ui/BrickKit';
 
 import { connectAccount } from './connectAccount';
@@ -35,7 +35,8 @@ export const Config = {
     onReady();
     // Not awaited: the first screen does not wait for the orientation lock.
     runLogged('orientation lock', () => lockPortrait());
-    setTransparentStatusBar();
+    // The status bar is transparent already: the app draws edge to edge, under both system bars.
+    setStatusBarIcons('light');
   },
 
   /** Dark rounded box, corner radius 14, messages at 13, errors for 2 s under a 30 x 30 close mark. */

@@ -4,7 +4,7 @@ import { Loading } from '@/core/loading';
 import { LogUtil } from '@/core/LogUtil';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 
-import { ApiCallError, failureText, type ApiResult } from './apiFailure';
+import { ApiCallError, failureText, isSessionUnknown, type ApiResult } from './apiFailure';
 import { ApiService } from './ApiService';
 import { setFetch } from './AppApiClient';
 import { resetHostValues, setHostValues, type HostValues } from './hostValues';
@@ -203,6 +203,25 @@ describe('a failed call carries its reason', () => {
   ])('failureText of %s', (_title, error, text) => {
     expect(failureText(error, FALLBACK)).toBe(text);
   });
+
+  // Known by the business code alone: the message is the backend's to word.
+  it.each<[string, Scripted, boolean]>([
+    ['code 401', envelope(null, 401, '登录已失效，请重新登录'), true],
+    ['code 401 in other words', envelope(null, 401, 'token expired'), true],
+    ['code 401 without a msg', { text: '{"code":401}' }, true],
+    ['another code with the same words', envelope(null, 500, '登录已失效，请重新登录'), false],
+    ['"请先登录" for a tourist', envelope(null, 403, '请先登录'), false],
+    ['HTTP 401', { status: 401, text: 'Unauthorized' }, false],
+    ['a reply cut short', { error: new TypeError('network error') }, false],
+  ])(
+    'tells a session the backend does not know by its code alone: %s',
+    async (_t, reply, unknown) => {
+      scriptFetch(reply);
+      const error: unknown = await ApiService.getUserCenterInfo().catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(ApiCallError);
+      expect(isSessionUnknown(error)).toBe(unknown);
+    },
+  );
 
   it('prints failure kinds as Type.value', () => {
     expect(respExpTypeToString(RespExpType.httpErr)).toBe('RespExpType.httpErr');

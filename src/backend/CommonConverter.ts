@@ -70,7 +70,7 @@ export class CommonConverter {
     if (msg.trim() === '')
       LogUtil.d(`[backend] business failure ${envelope.code ?? '(no code)'} without a message`);
     Loading.showError(msg);
-    throw new ResponseException(RespExpType.businessErr, envelope.msg);
+    throw new ResponseException(RespExpType.businessErr, envelope.msg, envelope.code);
   }
 
   private static readEnvelope(replyText: string): BaseResponse {

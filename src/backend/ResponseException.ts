@@ -19,6 +19,8 @@ export class ResponseException extends Error {
     readonly type: RespExpType,
     /** The envelope's "msg" (business), the reply text (HTTP); absent for a format failure. */
     readonly msg?: string,
+    /** The envelope's "code" of a business failure; absent when the reply had none. */
+    readonly code?: number,
   ) {
     // An HTTP failure's reply text stays out of the message, which the log prints: the log step
     // writes what may be shown of it.

@@ -33,10 +33,28 @@ export type ApiResult<T> =
  * otherwise (or when that message is blank) `fallback`.
  */
 export function failureText(error: unknown, fallback: string): string {
-  const response = error instanceof ApiCallError ? error.response : error;
-  const message =
-    response instanceof ResponseException && response.type === RespExpType.businessErr
-      ? (response.msg ?? '')
-      : '';
+  const message = businessFailure(error)?.msg ?? '';
   return message.trim() !== '' ? message : fallback;
+}
+
+/**
+ * The backend's business answer to a failed call (it read the request and refused it); none when
+ * the call failed otherwise, e.g. with its reply lost on the way.
+ */
+export function businessFailure(error: unknown): ResponseException | undefined {
+  const response = error instanceof ApiCallError ? error.response : error;
+  return response instanceof ResponseException && response.type === RespExpType.businessErr
+    ? response
+    : undefined;
+}
+
+/**
+ * The business code with which the backend answers a call whose session token it does not know
+ * (never issued, ended, or its account deleted). The production backend answers the same.
+ */
+export const SESSION_UNKNOWN_CODE = 401;
+
+/** Whether the backend answered that it no longer knows the session the call was made with. */
+export function isSessionUnknown(error: unknown): boolean {
+  return businessFailure(error)?.code === SESSION_UNKNOWN_CODE;
 }

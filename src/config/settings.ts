@@ -1,8 +1,8 @@
-import defaults from '../../build-settings.json';
-
 /**
  * Build settings. Defaults live in build-settings.json at the repository root (the dev stack reads the
  * same file); each can be overridden at build time with the EXPO_PUBLIC_ variable named beside it.
+ * A release build (scripts/build-release.ts) sets every one, and leaves the file out of its bundle:
+ * the development defaults name this machine and carry the repository's secret.
  */
 export interface BuildSettings {
   assetPackage: string;
@@ -93,8 +93,9 @@ export function debugLogSetting(value: string | undefined, testBuild: boolean): 
 
 export const debugLog: boolean = debugLogSetting(process.env.EXPO_PUBLIC_DEBUG_LOG, isTestBuild);
 
+// A constant condition once the variable is inlined, so the bundler drops the unused branch.
+const defaults: Record<string, unknown> =
+  process.env.EXPO_PUBLIC_RELEASE_BUILD === '1' ? {} : require('../../build-settings.json');
+
 /** Parsed once at start; a malformed setting fails the build's first run loudly. */
-export const settings: BuildSettings = parseSettings(
-  defaults as Record<string, unknown>,
-  overrides,
-);
+export const settings: BuildSettings = parseSettings(defaults, overrides);

@@ -8,11 +8,12 @@ const FIRST_PIECE = 801;
 const PIECE = 800;
 const WHOLE_LIMIT = 800;
 
-export type LogSink = (line: string) => void;
+/** `error` marks a line of `LogUtil.e`: a fault of the build that someone must fix. */
+export type LogSink = (line: string, level?: 'error') => void;
 
-let sink: LogSink = (line) => {
+let sink: LogSink = (line, level) => {
   // eslint-disable-next-line no-console
-  console.log(line);
+  (level === 'error' ? console.error : console.log)(line);
 };
 // Start-up switches it off in production builds (the `debugLog` build setting).
 let enabled = true;
@@ -35,6 +36,10 @@ export const LogUtil = {
     for (const piece of logPieces(text)) sink(piece);
     sink('');
     sink(RULE_END);
+  },
+  /** One line about a fault of the build (a missing native module), written even when `d` is off. */
+  e(message: string): void {
+    sink(message, 'error');
   },
   /** Whether `d` writes at all. */
   setEnabled(on: boolean): void {

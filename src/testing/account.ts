@@ -22,6 +22,7 @@ export function fakeAccountServices(overrides: Partial<AccountServices> = {}): A
     notifyAdIsMember: () => {},
     showDialog: () => {},
     toast: () => {},
+    dismissBackendMessage: () => {},
     back: () => {},
     loginWechat: async () => {},
     ...overrides,

@@ -20,6 +20,8 @@ export class FakeRecorder implements AudioRecorder {
   bytesFor = (durationMs: number) => new Uint8Array(Math.floor(durationMs));
   /** While true, stops wait for `finishStops()`, as a real recorder's stop takes a while. */
   holdStops = false;
+  /** The next stop fails, as a native stop that wrote no usable file does; no file is left. */
+  failNextStop = false;
   private stopping: Promise<RecordingResult | undefined> | undefined;
   private pendingStops: Array<() => void> = [];
   private path = '';
@@ -41,6 +43,11 @@ export class FakeRecorder implements AudioRecorder {
     if (this.stopping !== undefined) return this.stopping;
     if (!this.isRecording) return Promise.resolve(undefined);
     this.stops += 1;
+    if (this.failNextStop) {
+      this.failNextStop = false;
+      this.isRecording = false;
+      return Promise.reject(new Error('the recording did not stop cleanly'));
+    }
     const durationMs = this.elapsedMs;
     const finish = () => {
       this.isRecording = false;

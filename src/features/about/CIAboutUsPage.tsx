@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { UIImage } from '@/ui/UIImage';
 import { usePageController } from '@/ui/usePageController';
 
@@ -18,7 +19,7 @@ const PAGE_BACKGROUND = '#F6F7F9';
 export const CIAboutUsPage = observer(function CIAboutUsPage() {
   const logic = usePageController(CIAboutUsLogic, () => new CIAboutUsLogic(aboutUsServices));
   return (
-    <View style={styles.page} testID="page./aboutUs">
+    <PageFrame style={styles.page} testID="page./aboutUs">
       <CustomAppBar title="关于我们" foregroundColor="#000000" backgroundColor={PAGE_BACKGROUND} />
       <View style={styles.card}>
         <UIImage
@@ -36,7 +37,7 @@ export const CIAboutUsPage = observer(function CIAboutUsPage() {
         <View style={styles.divider} />
         <AboutRow label="渠道号" value={logic.channel} testID="about.channel" />
       </View>
-    </View>
+    </PageFrame>
   );
 });
 

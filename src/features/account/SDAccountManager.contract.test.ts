@@ -31,11 +31,12 @@ const fault = (path: string, injected: Record<string, unknown>) =>
 beforeEach(async () => {
   toasts = [];
   // The real backend calls and store; the screens around them are fakes.
-  const { touristLogin, getUserCenterInfo, deleteAccount } = accountServices;
+  const { touristLogin, getUserCenterInfo, deleteAccount, dismissBackendMessage } = accountServices;
   useAccount({
     touristLogin,
     getUserCenterInfo,
     deleteAccount,
+    dismissBackendMessage,
     toast: (text) => void toasts.push(text),
   });
   usePrefs();
@@ -91,4 +92,44 @@ describe('SDAccountManager against the dev backend', () => {
     expect(account.loginType).toBe(SDAccountLoginType.tourist);
     expect(PreferencesStore.containsKey('user_info')).toBe(false);
   });
+
+  it('a deletion whose reply was cut after the backend did it completes when tried again', async () => {
+    const account = await signInBySms('13700000001');
+    await fault('/user/unregister', { kind: 'truncate' });
+    await expect(account.onTapUsersUnregister()).resolves.toBe(false);
+    expect(toasts).toEqual(['注销失败，请检查网络后重试']);
+    expect(account.loginType).toBe(SDAccountLoginType.login);
+    expect(await accountMobiles()).not.toContain('13700000001');
+
+    // The backend no longer knows the session: that answer is the deletion's.
+    await expect(account.onTapUsersUnregister()).resolves.toBe(true);
+    expect(toasts).toEqual(['注销失败，请检查网络后重试', '注销成功']);
+    expect(Loading.state.kind).toBe('hidden');
+    await account.touristLogin();
+    expect(account.loginType).toBe(SDAccountLoginType.tourist);
+  });
+
+  it('a profile load for an account deleted elsewhere signs the device out', async () => {
+    const account = await signInBySms('13700000002');
+    const own = UserUtil.getToken();
+    // Another device of the same number deletes the account.
+    const other = await ApiService.loginForCode(SMS_CODE, '13700000002');
+    await UserUtil.setToken(other.token ?? '');
+    await ApiService.deleteAccount();
+    await UserUtil.setToken(own);
+
+    await account.serverGetCenterInfo();
+    expect(toasts).toEqual(['登录已失效，请重新登录']);
+    expect(Loading.state.kind).toBe('hidden');
+    expect(PreferencesStore.containsKey('user_info')).toBe(false);
+    await account.touristLogin();
+    expect(account.loginType).toBe(SDAccountLoginType.tourist);
+  });
 });
+
+async function accountMobiles(): Promise<Array<string | null>> {
+  const { accounts } = await dev.backend.get<{ accounts: Array<{ mobile: string | null }> }>(
+    '/accounts',
+  );
+  return accounts.map((a) => a.mobile);
+}

@@ -25,6 +25,7 @@ type Fakes = jest.Mocked<
     | 'notifyAdIsMember'
     | 'showDialog'
     | 'back'
+    | 'dismissBackendMessage'
   >
 >;
 
@@ -35,6 +36,7 @@ const api: Fakes = {
   notifyAdIsMember: jest.fn(),
   showDialog: jest.fn(),
   back: jest.fn(),
+  dismissBackendMessage: jest.fn(),
 };
 const NOW = new Date(2025, 5, 1, 12, 0, 0).getTime();
 const DAY = 86_400;
@@ -44,6 +46,12 @@ let toasts: string[];
 const initShowFeed = jest.fn();
 
 const login = (token: string | null) => makeRecord(RespCommonLogin, { token });
+/** A call failed because of `cause`, as the facade rejects. */
+const failed = (operation: string, cause: unknown) => new ApiCallError(operation, cause);
+/** The backend's answer for a session token it does not know. */
+const sessionUnknown = (operation: string) =>
+  failed(operation, new ResponseException(RespExpType.businessErr, '登录已失效，请重新登录', 401));
+const replyLost = (operation: string) => failed(operation, new TypeError('network error'));
 const lastDialog = (): Omit<SDCommonDialogProps, 'close'> | undefined =>
   api.showDialog.mock.calls[api.showDialog.mock.calls.length - 1]?.[0];
 
@@ -232,6 +240,103 @@ describe('session state', () => {
   });
 });
 
+describe('a session the backend no longer knows', () => {
+  it('ends on the device at the first profile load that learns it, told once', async () => {
+    usePrefs({ token: 'dead', user_info: storedProfile({ mobile: '13700000000', isVip: true }) });
+    api.getUserCenterInfo.mockRejectedValue(sessionUnknown('getUserCenterInfo'));
+    api.touristLogin.mockResolvedValue(login('tourist-4'));
+    const account = SDAccountManager.instance;
+    await Promise.all([account.serverGetCenterInfo(), account.serverGetCenterInfo()]);
+    expect(toasts).toEqual(['登录已失效，请重新登录']);
+    expect(api.dismissBackendMessage).toHaveBeenCalledTimes(1);
+    expect(PreferencesStore.containsKey('user_info')).toBe(false);
+    expect(account.userInfo.mobile).toBeNull();
+    expect(account.isVip).toBe(false);
+    await flushPromises();
+    expect(account.loginType).toBe(SDAccountLoginType.tourist);
+    expect(UserUtil.getToken()).toBe('tourist-4');
+  });
+
+  it('is not taken from the words of another failure', async () => {
+    usePrefs({ token: 'account' });
+    api.getUserCenterInfo.mockRejectedValue(
+      failed(
+        'getUserCenterInfo',
+        new ResponseException(RespExpType.businessErr, '登录已失效，请重新登录', 500),
+      ),
+    );
+    await SDAccountManager.instance.serverGetCenterInfo();
+    expect(toasts).toEqual([]);
+    expect(SDAccountManager.instance.loginType).toBe(SDAccountLoginType.login);
+  });
+
+  it('an answer for a session a new sign-in has replaced changes nothing', async () => {
+    usePrefs({ token: 'old' });
+    let answer: (error: Error) => void = () => {};
+    api.getUserCenterInfo.mockReturnValueOnce(new Promise((_, reject) => (answer = reject)));
+    api.getUserCenterInfo.mockResolvedValue(centerInfo({ nickname: 'New' }));
+    const account = SDAccountManager.instance;
+    const loading = account.serverGetCenterInfo();
+    account.saveLoginUserInfo(login('new'));
+    answer(sessionUnknown('getUserCenterInfo'));
+    await loading;
+    await flushPromises();
+    expect(toasts).toEqual([]);
+    expect(UserUtil.getToken()).toBe('new');
+    expect(account.loginType).toBe(SDAccountLoginType.login);
+  });
+
+  // What the earlier deletion of this session met, what the answer "session unknown" then tells.
+  it.each<[string, string, boolean, ApiCallError | undefined]>([
+    ['no earlier deletion', '登录已失效，请重新登录', false, undefined],
+    [
+      'an earlier deletion the backend refused',
+      '登录已失效，请重新登录',
+      false,
+      failed('deleteAccount', new ResponseException(RespExpType.businessErr, '暂不可注销', 500)),
+    ],
+    ['an earlier deletion whose reply was lost', '注销成功', true, replyLost('deleteAccount')],
+    [
+      'an earlier deletion answered by a gateway error',
+      '注销成功',
+      true,
+      failed('deleteAccount', new ResponseException(RespExpType.httpErr, 'Bad Gateway')),
+    ],
+  ])(
+    'after %s, a deletion answered so signs out and says "%s"',
+    async (_t, told, done, earlier) => {
+      usePrefs({ token: 'account' });
+      api.touristLogin.mockResolvedValue(login('tourist-5'));
+      const account = SDAccountManager.instance;
+      if (earlier) {
+        api.deleteAccount.mockRejectedValueOnce(earlier);
+        await expect(account.onTapUsersUnregister()).resolves.toBe(false);
+        expect(account.loginType).toBe(SDAccountLoginType.login);
+      }
+      api.deleteAccount.mockRejectedValueOnce(sessionUnknown('deleteAccount'));
+      await expect(account.onTapUsersUnregister()).resolves.toBe(done);
+      expect(toasts.at(-1)).toBe(told);
+      expect(toasts.filter((t) => t === told)).toHaveLength(1);
+      await flushPromises();
+      expect(account.loginType).toBe(SDAccountLoginType.tourist);
+      expect(UserUtil.getToken()).toBe('tourist-5');
+    },
+  );
+
+  it('a profile load after a deletion whose reply was lost finishes the deletion', async () => {
+    usePrefs({ token: 'account' });
+    api.deleteAccount.mockRejectedValueOnce(replyLost('deleteAccount'));
+    api.getUserCenterInfo.mockRejectedValue(sessionUnknown('getUserCenterInfo'));
+    const account = SDAccountManager.instance;
+    await account.onTapUsersUnregister();
+    api.touristLogin.mockResolvedValue(login('tourist-6'));
+    await account.serverGetCenterInfo();
+    expect(toasts).toEqual(['注销失败，请检查网络后重试', '注销成功']);
+    await flushPromises();
+    expect(UserUtil.getToken()).toBe('tourist-6');
+  });
+});
+
 describe('membership', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['the stored flag', { user_info: storedProfile({ isVip: true }) }, true],
@@ -320,6 +425,27 @@ describe('membership', () => {
       buttonTitles: ['', '确定'],
     });
     expect(toasts).toEqual([]);
+  });
+
+  // A member renewing: the membership has come once its end has moved, not because it is there.
+  it.each<[string, string[], number, boolean]>([
+    ['never moves', [], 12, false],
+    ['moves at the third check', ['2025-07-01 00:00:00', '2025-07-31 00:00:00'], 3, true],
+  ])('a member whose undecided payment %s', async (_title, expiries, loads, confirmed) => {
+    const old = '2025-07-01 00:00:00';
+    usePrefs({ token: 'account', user_info: storedProfile({ isVip: true, vipExpireTime: old }) });
+    const replies = [old, ...expiries];
+    api.getUserCenterInfo.mockImplementation(async () =>
+      centerInfo({ isVip: true, vipExpireTime: replies.shift() ?? old }),
+    );
+    await SDAccountManager.instance.confirmUndecidedPayment();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(api.getUserCenterInfo).toHaveBeenCalledTimes(loads);
+    expect(api.showDialog).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    expect(toasts).toEqual([
+      '支付结果确认中\n开通后可在“我的”页查看会员状态',
+      ...(confirmed ? ['会员充值到账，快去体验会员功能吧'] : []),
+    ]);
   });
 
   it('stops checking once the membership has arrived', async () => {

@@ -7,7 +7,7 @@ import { epochSeconds, parseDateTime } from '@/core/dateTime';
 import { LogUtil } from '@/core/LogUtil';
 import { PendingTimers } from '@/core/pendingTimers';
 import { RespCenterInfo, makeRecord, type ReqEmpty, type RespCommonLogin } from '@/backend/records';
-import { failureText } from '@/backend/apiFailure';
+import { businessFailure, failureText, isSessionUnknown } from '@/backend/apiFailure';
 import type { SDCommonDialogProps } from '@/ui/SDCommonDialog';
 
 import { SDAccountLoginType } from './SDAccountLoginType';
@@ -15,6 +15,9 @@ import { SDAccountLoginType } from './SDAccountLoginType';
 /** Longest delay a platform timer takes; longer waits are made of several. */
 const MAX_TIMER_MS = 2_147_483_647;
 const VIP_CHECK_RETRIES = 10;
+const SESSION_ENDED = '登录已失效，请重新登录';
+const DELETED = '注销成功';
+const PAYMENT_BEING_CONFIRMED = '支付结果确认中\n开通后可在“我的”页查看会员状态';
 
 export function emptyCenterInfo(): RespCenterInfo {
   return makeRecord(RespCenterInfo, {});
@@ -54,6 +57,8 @@ export interface AccountServices {
   notifyAdIsMember(isMember: boolean): void;
   showDialog(props: Omit<SDCommonDialogProps, 'close'>): void;
   toast(text: string): void;
+  /** Takes down the backend's message shown by the client frame, which the manager words itself. */
+  dismissBackendMessage(): void;
   /** One step back in the navigator. */
   back(): void;
   /** The WeChat sign-in; `onSuccess` runs once it has succeeded. */
@@ -77,6 +82,8 @@ export class SDAccountManager extends Controller {
   private toldHost: boolean | undefined;
   private watchGeneration = 0;
   private touristInFlight: Promise<void> | undefined;
+  /** The account token of a deletion whose reply was lost: the backend may have done it. */
+  private deletionUnsure: string | undefined;
   private readonly retryTimers = new PendingTimers();
 
   /** The process-wide instance; reading it before the start-up registered one is a fault. */
@@ -213,17 +220,45 @@ export class SDAccountManager extends Controller {
   private async reloadProfile(): Promise<boolean> {
     if (!this.isSignedIn) return false;
     const token = this.store.getToken();
-    let info: RespCenterInfo;
-    try {
-      info = await this.services.getUserCenterInfo();
-    } catch (error) {
-      LogUtil.d(`profile reload failed, keeping the stored one: ${errorText(error)}`);
-      return false;
-    }
+    const info = await this.loadProfile('profile reload failed, keeping the stored one');
+    if (!info) return false;
     // Signed out (or into another account) while the reply was on its way: it is stale.
     if (!this.isSignedIn || this.store.getToken() !== token) return false;
     await this.saveCenterUserInfo(info);
     return true;
+  }
+
+  /**
+   * The signed-in account's profile from the backend; none when the call failed. A backend that no
+   * longer knows the session ends it on the device too, else every later call would fail alike.
+   */
+  private async loadProfile(failed: string): Promise<RespCenterInfo | undefined> {
+    const token = this.store.getToken();
+    try {
+      return await this.services.getUserCenterInfo();
+    } catch (error) {
+      LogUtil.d(`${failed}: ${errorText(error)}`);
+      if (isSessionUnknown(error)) this.endUnknownSession(token);
+      return undefined;
+    }
+  }
+
+  /**
+   * Signs out a session the backend answered it does not know, and says so once: a later answer
+   * for the same token finds it already gone. After a deletion whose reply was lost, that answer
+   * means the deletion went through. Answers whether the session was deleted.
+   */
+  private endUnknownSession(token: string): boolean {
+    if (!this.isSignedIn || this.store.getToken() !== token) return false;
+    const deleted = this.deletionUnsure === token;
+    this.deletionUnsure = undefined;
+    LogUtil.d(
+      deleted ? 'account deletion confirmed by its ended session' : 'session ended by the backend',
+    );
+    this.services.dismissBackendMessage();
+    this.services.toast(deleted ? DELETED : SESSION_ENDED);
+    this.resetPageInitialValue();
+    return deleted;
   }
 
   /** Stores a profile as the current one. */
@@ -316,15 +351,20 @@ export class SDAccountManager extends Controller {
 
   /** Deletes the account on the backend, then signs out. Answers whether it was deleted. */
   async onTapUsersUnregister(): Promise<boolean> {
+    const token = this.store.getToken();
     try {
       await this.services.deleteAccount();
     } catch (error) {
       LogUtil.d(`account deletion failed: ${errorText(error)}`);
+      if (isSessionUnknown(error)) return this.endUnknownSession(token);
+      // Without the backend's own answer, the deletion may have happened all the same.
+      if (!businessFailure(error)) this.deletionUnsure = token;
       this.services.toast(failureText(error, '注销失败，请检查网络后重试'));
       this.services.back();
       return false;
     }
-    this.services.toast('注销成功');
+    this.deletionUnsure = undefined;
+    this.services.toast(DELETED);
     this.resetPageInitialValue();
     return true;
   }
@@ -336,27 +376,51 @@ export class SDAccountManager extends Controller {
 
   /** After a payment: reloads the profile up to twelve times, a second apart, until it is a member. */
   async getVipSuccess({ reconnect = 0 }: { reconnect?: number } = {}): Promise<void> {
-    if (reconnect === 0) {
-      this.services.showDialog({
-        content: '支付开通成功，到账会有些许延迟请耐心等待~',
-        buttonVisible: [false, true],
-        buttonTitles: ['', '确定'],
-      });
-    }
-    if (this.loginType !== SDAccountLoginType.login) return;
-    let info: RespCenterInfo;
-    try {
-      info = await this.services.getUserCenterInfo();
-    } catch (error) {
-      LogUtil.d(`membership check failed: ${errorText(error)}`);
-      return;
-    }
-    if (info.isVip === true) {
+    if (reconnect === 0) this.showPaymentConfirmed();
+    await this.checkPurchase(reconnect, (info) => info.isVip === true);
+  }
+
+  /**
+   * After a payment whose outcome Alipay could not tell: says that it is being confirmed, then
+   * asks the backend as `getVipSuccess` does, with the confirmation dialog only once the backend
+   * has the membership. For a member already, that is when the membership's end has moved.
+   */
+  async confirmUndecidedPayment(): Promise<void> {
+    this.services.toast(PAYMENT_BEING_CONFIRMED);
+    const before = this.store.getUserInfoModel();
+    await this.checkPurchase(
+      0,
+      (info) =>
+        info.isVip === true &&
+        (before?.isVip !== true || info.vipExpireTime !== before.vipExpireTime),
+      () => this.showPaymentConfirmed(),
+    );
+  }
+
+  private showPaymentConfirmed(): void {
+    this.services.showDialog({
+      content: '支付开通成功，到账会有些许延迟请耐心等待~',
+      buttonVisible: [false, true],
+      buttonTitles: ['', '确定'],
+    });
+  }
+
+  /** Check `reconnect` (0 to 11) of a purchase: done once `landed` holds for the profile. */
+  private async checkPurchase(
+    reconnect: number,
+    landed: (info: RespCenterInfo) => boolean,
+    onLanded?: () => void,
+  ): Promise<void> {
+    if (!this.isSignedIn) return;
+    const info = await this.loadProfile('membership check failed');
+    if (!info) return;
+    if (landed(info)) {
+      onLanded?.();
       this.services.toast('会员充值到账，快去体验会员功能吧');
       await this.saveCenterUserInfo(info);
       return;
     }
     if (reconnect > VIP_CHECK_RETRIES) return;
-    this.retryTimers.later(1000, () => void this.getVipSuccess({ reconnect: reconnect + 1 }));
+    this.retryTimers.later(1000, () => void this.checkPurchase(reconnect + 1, landed, onLanded));
   }
 }

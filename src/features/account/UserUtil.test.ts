@@ -12,7 +12,13 @@ const STATE = 'state-1';
 
 /** UserUtil over fakes that record what reached them, in order. */
 function setUp(
-  options: { installed?: boolean; sent?: boolean; token?: string; loginFails?: boolean } = {},
+  options: {
+    installed?: boolean;
+    sent?: boolean;
+    token?: string;
+    loginFails?: boolean;
+    appId?: string;
+  } = {},
 ) {
   const effects: string[] = [];
   let states = 0;
@@ -35,7 +41,7 @@ function setUp(
         return () => (listener = undefined);
       },
     },
-    wechatAppId: () => 'wx-app',
+    wechatAppId: () => options.appId ?? 'wx-app',
     newState: () => `state-${++states}`,
     loginForWeChat: async (code) => {
       effects.push(`wechatLogin ${code}`);
@@ -114,6 +120,8 @@ describe('UserUtil and WeChat', () => {
 
   it.each([
     ['is not installed', { installed: false }, ['error 请先安装微信']],
+    // A build whose host gives no app id: not the user's to fix.
+    ['has no app id from the host', { appId: '' }, ['error 微信登录暂不可用']],
     ['does not open', { sent: false }, [`auth snsapi_userinfo ${STATE}`, 'errorAction']],
   ])('when WeChat %s the sign-in ends there', async (_title, options, effects) => {
     const s = setUp(options);

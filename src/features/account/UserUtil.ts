@@ -74,12 +74,16 @@ export class UserUtil extends BackendUserUtil {
   constructor(private readonly services: SignInServices) {
     super();
     const appId = services.wechatAppId();
-    services.wechat
-      .registerApp(appId)
-      .then((registered) => {
-        if (!registered) LogUtil.d('WeChat registration failed; WeChat sign-in will not open');
-      })
-      .catch((error: unknown) => LogUtil.d(`WeChat registration failed: ${errorText(error)}`));
+    if (appId === '') {
+      LogUtil.d('the host gave no WeChat app id: WeChat sign-in and pay are unavailable');
+    } else {
+      services.wechat
+        .registerApp(appId)
+        .then((registered) => {
+          if (!registered) LogUtil.d('WeChat registration failed; WeChat sign-in will not open');
+        })
+        .catch((error: unknown) => LogUtil.d(`WeChat registration failed: ${errorText(error)}`));
+    }
     this.unsubscribe = services.wechat.addResponseListener((response) =>
       this.handWechatEvent(response),
     );
@@ -183,6 +187,11 @@ export class UserUtil extends BackendUserUtil {
     this.pendingSuccess = onSuccess;
     this.pendingErrorAction = onError;
     this.pendingState = undefined;
+    // Without an app id WeChat would answer "not installed", which is not the user's to fix.
+    if (s.wechatAppId() === '') {
+      s.showError('微信登录暂不可用');
+      return;
+    }
     let installed = false;
     try {
       installed = await s.wechat.isWechatInstalled();

@@ -1,5 +1,6 @@
 import { ApiService } from '@/backend/ApiService';
 import { runLogged } from '@/core/errors';
+import { Loading } from '@/core/loading';
 import { Nav } from '@/core/navigation';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { MyToast } from '@/ui/MyToast';
@@ -21,6 +22,9 @@ export const accountServices: Omit<AccountServices, 'gate'> = {
     runLogged('setIsMember', () => GroMoreUtils.notifyAdIsMember(isMember)),
   showDialog: (props) => showSDCommonDialog(props),
   toast: (text) => MyToast.show(text),
+  dismissBackendMessage: () => {
+    if (Loading.state.kind === 'error') Loading.clear();
+  },
   back: () => Nav.back(),
   loginWechat: (onSuccess) => UserUtil.onLoginWechat(onSuccess),
 };

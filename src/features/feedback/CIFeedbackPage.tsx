@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { SDWidget } from '@/ui/SDWidget';
 import { usePageController } from '@/ui/usePageController';
 
@@ -17,7 +18,7 @@ const PAGE_BACKGROUND = '#F6F7F9';
 export const CIFeedbackPage = observer(function CIFeedbackPage() {
   const logic = usePageController(CIFeedbackLogic, () => new CIFeedbackLogic(feedbackServices));
   return (
-    <View style={styles.page} testID="page./feedback">
+    <PageFrame style={styles.page} testID="page./feedback">
       <CustomAppBar title="意见反馈" foregroundColor="#000000" backgroundColor={PAGE_BACKGROUND} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <FeedbackHeading title="问题和意见" />
@@ -48,7 +49,7 @@ export const CIFeedbackPage = observer(function CIFeedbackPage() {
           { textStyle: styles.submit, testID: 'feedback.submit' },
         )}
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 });
 

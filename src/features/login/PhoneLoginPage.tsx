@@ -9,6 +9,7 @@ import { SDWebPage } from '@/features/webview/SDWebPage';
 import { AppText } from '@/ui/AppText';
 import { CIRenderAgreementView } from '@/ui/CIRenderAgreementView';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { SDSureButton } from '@/ui/SDButtons';
 import { SDPressable } from '@/ui/SDPressable';
 import { TextFiledCenterNoBorder } from '@/ui/TextFiledCenterNoBorder';
@@ -30,7 +31,7 @@ export const PhoneLoginPage = observer(function PhoneLoginPage() {
     paddingLeft: w(10),
   };
   return (
-    <View style={styles.page} testID="page./phoneLogin">
+    <PageFrame style={styles.page} testID="page./phoneLogin">
       <UIImage assetName="bg_login.png" fit="cover" style={StyleSheet.absoluteFill} />
       <CustomAppBar title="手机号登录" foregroundColor="#000000" backgroundColor="transparent" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -75,7 +76,7 @@ export const PhoneLoginPage = observer(function PhoneLoginPage() {
         </SDSureButton>
         <OtherWays onWechat={() => logic.onTapWxLogin()} />
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 });
 

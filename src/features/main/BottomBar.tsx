@@ -16,6 +16,7 @@ export const BottomBar = observer(function BottomBar({ logic }: { logic: CIMainL
     <View
       style={[styles.bar, { height: w(58) + insets.bottom, paddingBottom: insets.bottom }]}
       role="tablist"
+      testID="main.tabBar"
     >
       {logic.bottomList.map((tab, index) => {
         const isSelected = index === selected;

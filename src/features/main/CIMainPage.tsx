@@ -11,6 +11,7 @@ import { w } from '@/core/scale';
 import { CIHomePage } from '@/features/home/CIHomePage';
 import { setStatusBarIcons } from '@/platform/screen';
 import { MyToast } from '@/ui/MyToast';
+import { PageFrame } from '@/ui/PageFrame';
 import { SDCommonBody } from '@/ui/SDCommonBody';
 import { historyTabFrame, mineTabFrame, type TabFrame } from '@/ui/tabFrames';
 import { usePageController } from '@/ui/usePageController';
@@ -69,9 +70,11 @@ export const CIMainPage = observer(function CIMainPage() {
       setStatusBarIcons('dark');
     }, []),
   );
+  const hasBottomBar = logic.bottomList.length > 1;
   return (
     <DoubleTapBackExitApp route="/main" interval={2500}>
-      <View style={styles.page} testID="page.main">
+      {/* The tab bar pads itself, so that its white runs under the navigation bar. */}
+      <PageFrame style={styles.page} testID="page.main" ownBottomInset={hasBottomBar}>
         <View style={styles.pager}>
           {logic.bottomList.map((tab) => {
             if (!logic.builtTabs.has(tab.type)) return null;
@@ -84,8 +87,8 @@ export const CIMainPage = observer(function CIMainPage() {
             );
           })}
         </View>
-        {logic.bottomList.length > 1 ? <BottomBar logic={logic} /> : null}
-      </View>
+        {hasBottomBar ? <BottomBar logic={logic} /> : null}
+      </PageFrame>
     </DoubleTapBackExitApp>
   );
 });

@@ -4,6 +4,7 @@ import { sp, w } from '@/core/scale';
 import { useStores } from '@/features/usage/appStores';
 import { AppText } from '@/ui/AppText';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { SDPressable } from '@/ui/SDPressable';
 
 const PAGE_BACKGROUND = '#F6F7F9';
@@ -15,7 +16,7 @@ const PAGE_BACKGROUND = '#F6F7F9';
 export function AccountSettingPage() {
   const { account } = useStores();
   return (
-    <View style={styles.page} testID="page./account/manager">
+    <PageFrame style={styles.page} testID="page./account/manager">
       <CustomAppBar title="账号管理" foregroundColor="#000000" backgroundColor={PAGE_BACKGROUND} />
       <View style={styles.content}>
         <SDPressable
@@ -33,7 +34,7 @@ export function AccountSettingPage() {
           <AppText style={styles.unregisterText}>注销账号</AppText>
         </SDPressable>
       </View>
-    </View>
+    </PageFrame>
   );
 }
 

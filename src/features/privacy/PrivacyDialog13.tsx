@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor, kAppSubTextColor } from '@/core/color';
 import { sp, w } from '@/core/scale';
@@ -31,6 +32,7 @@ export function PrivacyDialog13(
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.column} pointerEvents="box-none">
@@ -60,6 +62,8 @@ export function PrivacyDialog13(
         <PrivacyButtons state={state} showAgreeCheck={showAgreeCheck} />
       </View>
       {feedView ? <View style={styles.feed}>{feedView}</View> : null}
+      {/* The sheet's white runs under the navigation bar; its buttons stay above it. */}
+      <View style={[styles.underBar, { height: insets.bottom }]} testID="privacy.underBar" />
     </View>
   );
 }
@@ -81,4 +85,5 @@ const styles = StyleSheet.create({
   boxContent: { paddingBottom: w(4) },
   body: { fontSize: sp(13), lineHeight: sp(20), color: cssColor(kAppSubTextColor) },
   feed: { backgroundColor: '#FFFFFF', paddingHorizontal: w(12), paddingBottom: w(12) },
+  underBar: { backgroundColor: '#FFFFFF' },
 });

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { launcherIcon } from '../../../assets/generated/drawable';
 
@@ -8,6 +9,7 @@ import { GlobalConfig } from '@/config/GlobalConfig';
 import { sp, w } from '@/core/scale';
 import { setStatusBarIcons } from '@/platform/screen';
 import { AppText } from '@/ui/AppText';
+import { PageFrame } from '@/ui/PageFrame';
 import { UIImage } from '@/ui/UIImage';
 import { usePageController } from '@/ui/usePageController';
 
@@ -17,15 +19,17 @@ import { SplashProgressBar } from './SplashProgressBar';
 /** The first page: loading text, an endless bar and the app's icon and name over the splash image. */
 export function CISplashPage() {
   usePageController(CISplashLogic, () => new CISplashLogic());
+  const insets = useSafeAreaInsets();
   useFocusEffect(
     useCallback(() => {
       setStatusBarIcons('dark');
     }, []),
   );
   return (
-    <View style={styles.page} testID="page.splash">
+    // The picture fills the screen; the loading line and the brand keep above the navigation bar.
+    <PageFrame style={styles.page} testID="page.splash" ownBottomInset>
       <UIImage assetName="splash_bg.png" fit="cover" style={StyleSheet.absoluteFill} />
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, { bottom: w(48) + insets.bottom }]}>
         <View style={styles.loading} testID="splash.loading">
           <AppText style={styles.loadingText}>正在加载中...</AppText>
           <SplashProgressBar />
@@ -35,7 +39,7 @@ export function CISplashPage() {
           <AppText style={styles.appName}>{GlobalConfig.packageInfo.appName}</AppText>
         </View>
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
@@ -45,7 +49,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: w(48),
     alignItems: 'center',
   },
   loading: { alignItems: 'center' },

@@ -24,6 +24,8 @@ interface Options {
   alipayStatus?: string | Error;
   /** An error is the cause of the failed call. */
   alipayReply?: RespAlipay | Error;
+  /** Members that replace those of the usual WeChat Pay reply. */
+  wechatReply?: Record<string, unknown>;
   services?: Partial<VipCenterServices>;
 }
 
@@ -51,7 +53,8 @@ function centre(options: Options = {}) {
     },
     createWechatOrder: async (id) => {
       events.push(`wechat order ${id}`);
-      return { data: makeRecord(RespWechatPay, { ...WECHAT_REPLY, prepayid: `wx-${id}` }) };
+      const reply = { ...WECHAT_REPLY, prepayid: `wx-${id}`, ...options.wechatReply };
+      return { data: makeRecord(RespWechatPay, reply) };
     },
     alipay: async (orderString) => {
       events.push(`alipay sdk "${orderString}"`);
@@ -84,6 +87,7 @@ function centre(options: Options = {}) {
     },
     openMemberAgreement: () => events.push('agreement'),
     getVipSuccess: () => events.push('getVipSuccess'),
+    confirmUndecidedPayment: () => events.push('confirmUndecidedPayment'),
     back: () => events.push('back'),
     toast: (text) => events.push(`toast ${text}`),
     ...options.services,
@@ -244,19 +248,34 @@ describe('VipCenterLogic', () => {
     );
 
     it.each([
-      ['9000', true],
-      // Processing, result unknown: the payment may still succeed, so the backend decides.
-      ['8000', true],
-      ['6004', true],
-      ['6001', false],
-      ['4000', false],
-      ['5000', false],
-      ['6002', false],
-      ['', false],
-    ])('answered %j, closes the centre and asks the backend: %s', async (status, complete) => {
+      ['an empty order string', ''],
+      ['a blank order string', ' '],
+      ['no order string', null],
+    ])(
+      'takes an order reply with %s for a failed order, and opens no cashier',
+      async (_t, value) => {
+        const c = await started({ alipayReply: makeRecord(RespAlipay, { orderString: value }) });
+        await c.logic._requestAliPay();
+        expect(c.events).toEqual(['alipay order 1', 'toast 订单创建失败，请检查网络后重试']);
+        expect(c.logic.paying).toBe(false);
+      },
+    );
+
+    it.each([
+      ['9000', ['back', 'getVipSuccess']],
+      // Processing, result unknown: the payment may still succeed, so the backend decides, and
+      // the confirmation waits for it.
+      ['8000', ['back', 'confirmUndecidedPayment']],
+      ['6004', ['back', 'confirmUndecidedPayment']],
+      ['6001', ['toast 支付失败']],
+      ['4000', ['toast 支付失败']],
+      ['5000', ['toast 支付失败']],
+      ['6002', ['toast 支付失败']],
+      ['', ['toast 支付失败']],
+    ])('answered %j: %j', async (status, then) => {
       const c = await started({ alipayStatus: status });
       await c.logic._requestAliPay();
-      expect(c.events.slice(2)).toEqual(complete ? ['back', 'getVipSuccess'] : ['toast 支付失败']);
+      expect(c.events.slice(2)).toEqual(then);
     });
 
     it('shows "支付失败" when the SDK cannot be reached', async () => {
@@ -334,6 +353,26 @@ describe('VipCenterLogic', () => {
       expect(c.events.slice(2)).toEqual(['back', 'getVipSuccess']);
     });
 
+    it.each<[string, Record<string, unknown>]>([
+      ['no prepay id', { prepayid: '' }],
+      ['no partner id', { partnerid: null }],
+      ['no app id', { appid: ' ' }],
+      ['no package', { package: null }],
+      ['no nonce', { noncestr: '' }],
+      ['no sign', { sign: '' }],
+      ['a time stamp that is no number', { timestamp: 'soon' }],
+      ['a time stamp of 0', { timestamp: '0' }],
+    ])(
+      'takes an order reply with %s for a failed order, and opens no WeChat',
+      async (_t, reply) => {
+        const c = await started({ wechatReply: reply });
+        c.logic.setPayType(PayType.wechat);
+        await c.logic._wxPay();
+        expect(c.payRequests).toEqual([]);
+        expect(c.events).toEqual(['wechat order 1', 'toast 订单创建失败，请检查网络后重试']);
+      },
+    );
+
     it('stops listening when the centre closes', async () => {
       const c = await started();
       expect(c.wechatListeners.size).toBe(1);
@@ -350,32 +389,46 @@ describe('a payment the backend has not seen paid', () => {
     Get.reset();
   });
 
-  it.each([
-    [false, 12],
-    [true, 1],
+  const CONFIRMED = '支付开通成功，到账会有些许延迟请耐心等待~';
+  const BEING_CONFIRMED = '支付结果确认中\n开通后可在“我的”页查看会员状态';
+  const LANDED = '会员充值到账，快去体验会员功能吧';
+
+  // Alipay's answer, the backend's "isVip", then the profile loads, dialogs and toasts.
+  it.each<[string, boolean, number, string[], string[]]>([
+    ['9000', false, 12, [CONFIRMED], []],
+    ['9000', true, 1, [CONFIRMED], [LANDED]],
+    ['8000', false, 12, [], [BEING_CONFIRMED]],
+    ['8000', true, 1, [CONFIRMED], [BEING_CONFIRMED, LANDED]],
+    ['6004', false, 12, [], [BEING_CONFIRMED]],
+    ['6004', true, 1, [CONFIRMED], [BEING_CONFIRMED, LANDED]],
   ])(
-    'Alipay "9000" with the backend saying member %s makes a member only then',
-    async (paid, loads) => {
+    'Alipay "%s" with the backend saying member %s makes a member only then',
+    async (status, paid, loads, dialogs, toasts) => {
       usePrefs({ token: 'account-token' });
       let centerCalls = 0;
-      const dialogs: unknown[] = [];
+      const shown = { dialogs: [] as unknown[], toasts: [] as string[] };
       useAccount({
         getUserCenterInfo: async () => {
           centerCalls += 1;
           return centerInfo({ isVip: paid, vipExpireTime: '2099-01-01 00:00:00' });
         },
-        showDialog: (props) => dialogs.push(props.content),
+        showDialog: (props) => shown.dialogs.push(props.content),
+        toast: (text) => shown.toasts.push(text),
       });
+      const account = () => SDAccountManager.instance;
       const c = centre({
-        alipayStatus: '9000',
-        services: { getVipSuccess: () => void SDAccountManager.instance.getVipSuccess() },
+        alipayStatus: status,
+        services: {
+          getVipSuccess: () => void account().getVipSuccess(),
+          confirmUndecidedPayment: () => void account().confirmUndecidedPayment(),
+        },
       });
       await jest.advanceTimersByTimeAsync(0);
       await c.logic._requestAliPay();
       await jest.advanceTimersByTimeAsync(15_000);
       expect(centerCalls).toBe(loads);
-      expect(dialogs).toEqual(['支付开通成功，到账会有些许延迟请耐心等待~']);
-      expect(SDAccountManager.instance.isVip).toBe(paid);
+      expect(shown).toEqual({ dialogs, toasts });
+      expect(account().isVip).toBe(paid);
     },
   );
 });

@@ -21,16 +21,13 @@ export type PayType = (typeof PayType)[keyof typeof PayType];
 /** The channel whose buyers tick the membership agreement before paying. */
 export const AGREEMENT_CHANNEL = '004';
 const DEFAULT_CHANNEL = '003';
+const ORDER_FAILED = '订单创建失败，请检查网络后重试';
 
 /**
- * Alipay answers these while the payment may still go through: the backend decides, as for a
- * success. Telling the user it failed would invite a second payment.
+ * Alipay answers these when it cannot tell whether the payment went through: only the backend
+ * can. Telling the user it failed would invite a second payment, telling it succeeded may be false.
  */
-const ASK_THE_BACKEND = new Set<string>([
-  AlipayStatus.paid,
-  AlipayStatus.processing,
-  AlipayStatus.unknown,
-]);
+const UNDECIDED = new Set<string>([AlipayStatus.processing, AlipayStatus.unknown]);
 
 /** Everything the membership centre reaches outside itself; tests pass fakes. */
 export interface VipCenterServices {
@@ -58,6 +55,8 @@ export interface VipCenterServices {
   openMemberAgreement(): void;
   /** Asks the backend until the membership has arrived (not awaited). */
   getVipSuccess(): void;
+  /** Says the payment is being confirmed, then asks the backend like `getVipSuccess` (not awaited). */
+  confirmUndecidedPayment(): void;
   back(): void;
   toast(text: string): void;
 }
@@ -217,15 +216,21 @@ export class VipCenterLogic extends AdBaseController {
       const { data, error } = await this.services.createAlipayOrder(vipConfigId);
       // Told only when the backend answered; the SDK's "支付失败" follows in any case.
       if (error?.response) {
-        this.services.toast(failureText(error, '订单创建失败，请检查网络后重试'));
+        this.services.toast(failureText(error, ORDER_FAILED));
+      }
+      // An order the backend made without an order string cannot be paid: Alipay is not opened.
+      if (data && (data.orderString ?? '').trim() === '') {
+        LogUtil.d('Alipay order reply carries no order string');
+        this.services.toast(ORDER_FAILED);
+        return;
       }
       await this._onAliPay(data?.orderString ?? '');
     });
   }
 
   /**
-   * Hands the order to Alipay. Its answer never grants anything: on success the account asks the
-   * backend whether the order is paid.
+   * Hands the order to Alipay. Its answer never grants anything: on success, or when it cannot
+   * tell, the account asks the backend whether the order is paid.
    */
   async _onAliPay(orderString: string): Promise<void> {
     let result: AlipayResult;
@@ -237,7 +242,8 @@ export class VipCenterLogic extends AdBaseController {
       return;
     }
     LogUtil.d(`Alipay resultStatus ${result.resultStatus}`);
-    if (ASK_THE_BACKEND.has(result.resultStatus)) this._buyComplete();
+    if (result.resultStatus === AlipayStatus.paid) this._buyComplete();
+    else if (UNDECIDED.has(result.resultStatus)) this.awaitConfirmation();
     else this.services.toast('支付失败');
   }
 
@@ -251,6 +257,12 @@ export class VipCenterLogic extends AdBaseController {
         return;
       }
       const bean = WxPayBean.fromJson(encodeRecord(RespWechatPay, reply));
+      const missing = bean.missingPayFields();
+      if (missing.length > 0) {
+        LogUtil.d(`xs, WeChat Pay order lacks ${missing.join(', ')}`);
+        this.services.toast(ORDER_FAILED);
+        return;
+      }
       try {
         const opened = await this.services.wechatPay(bean.toPayRequest());
         if (!opened) LogUtil.d('xs, WeChat Pay did not open');
@@ -264,5 +276,11 @@ export class VipCenterLogic extends AdBaseController {
   _buyComplete(): void {
     this.services.back();
     this.services.getVipSuccess();
+  }
+
+  /** As `_buyComplete`, for a payment Alipay could not tell the outcome of. */
+  private awaitConfirmation(): void {
+    this.services.back();
+    this.services.confirmUndecidedPayment();
   }
 }

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useContext } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RouteKeyContext } from '@/core/navigation';
 import { w } from '@/core/scale';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { SDCommonBody } from '@/ui/SDCommonBody';
 import { usePageController } from '@/ui/usePageController';
 
@@ -27,7 +28,7 @@ export const VipCenterPage = observer(function VipCenterPage() {
   );
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="page./vipCenter">
+    <PageFrame style={styles.page} testID="page./vipCenter" ownBottomInset>
       <SDCommonBody
         backgroundImage="icon_vip_top_bg.png"
         backgroundHeight={w(320)}
@@ -63,7 +64,7 @@ export const VipCenterPage = observer(function VipCenterPage() {
           ) : null}
         </ScrollView>
       </SDCommonBody>
-    </View>
+    </PageFrame>
   );
 });
 

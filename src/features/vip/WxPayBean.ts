@@ -54,6 +54,16 @@ export class WxPayBean {
     };
   }
 
+  /**
+   * The parameters WeChat Pay cannot go without that are blank, or "timestamp" when it is no
+   * positive whole number; none for a usable order.
+   */
+  missingPayFields(): string[] {
+    const missing = WxPayBean.KEYS.filter((key) => (this[key] ?? '').trim() === '');
+    if (this.timeStamp <= 0 && !missing.includes('timestamp')) missing.push('timestamp');
+    return missing;
+  }
+
   /** The integer value of "timestamp" (seconds since the epoch); 0 when absent or not an integer. */
   get timeStamp(): number {
     const text = this.timestamp ?? '';

@@ -38,6 +38,8 @@ export function vipCenterServices(routeKey: string | undefined): VipCenterServic
     openMemberAgreement: () => SDWebPage.onGotoMember(),
     getVipSuccess: () =>
       afterLeaving(routeKey, () => void SDAccountManager.instance.getVipSuccess()),
+    confirmUndecidedPayment: () =>
+      afterLeaving(routeKey, () => void SDAccountManager.instance.confirmUndecidedPayment()),
     back: () => Nav.back(),
     toast: (text) => MyToast.show(text),
   };

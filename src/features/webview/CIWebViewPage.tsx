@@ -8,6 +8,7 @@ import { RouteKeyContext } from '@/core/navigation';
 import { screenWidthPx, w } from '@/core/scale';
 import { AppWebView } from '@/platform/webview';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { usePageController } from '@/ui/usePageController';
 
 import { CIWebViewLogic, randomWebViewTag } from './CIWebViewLogic';
@@ -25,7 +26,7 @@ export const CIWebViewPage = observer(function CIWebViewPage() {
     },
   );
   return (
-    <View style={styles.page}>
+    <PageFrame style={styles.page} testID="page./webView">
       <CustomAppBar title={logic.title} foregroundColor="#000000" />
       {logic.progress < 1 ? (
         <View
@@ -40,7 +41,7 @@ export const CIWebViewPage = observer(function CIWebViewPage() {
         style={styles.frame}
         testID="webview.frame"
       />
-    </View>
+    </PageFrame>
   );
 });
 

@@ -1,3 +1,4 @@
+import { LogUtil } from '@/core/LogUtil';
 import { flushPromises } from '@/testing/flushPromises';
 
 import { createNativeTransport, type TsHostChannelsModule } from './nativeTransport';
@@ -62,6 +63,36 @@ describe('native transport', () => {
     ).rejects.toMatchObject({
       code: 'unavailable',
     });
+  });
+
+  it('gives up on a call the host never answers: a "timeout" failure, the late answer dropped', async () => {
+    jest.useFakeTimers();
+    let answer: (envelope: unknown) => void = () => {};
+    const { module } = fakeModule(() => new Promise((resolve) => (answer = resolve)));
+    const call = createNativeTransport(module, 15_000).invoke('gromore_ads', 'initAd', {});
+    const failed = expect(call).rejects.toMatchObject({
+      code: 'timeout',
+      message: 'the host did not answer gromore_ads.initAd within 15000 ms',
+    });
+    await jest.advanceTimersByTimeAsync(15_000);
+    await failed;
+    answer({ result: 'startover' });
+    jest.useRealTimers();
+  });
+
+  it('says once, as an error, that the host module is missing', () => {
+    const lines: Array<[string, string | undefined]> = [];
+    LogUtil.setSink((line, level) => lines.push([line, level]));
+    LogUtil.setEnabled(false);
+    try {
+      createNativeTransport(null);
+    } finally {
+      LogUtil.setEnabled(true);
+      LogUtil.setSink(() => {});
+    }
+    expect(lines).toEqual([
+      [expect.stringContaining('native module TsHostChannels is missing'), 'error'],
+    ]);
   });
 
   it('answers the host calls through the app handler, or as not implemented without one', async () => {

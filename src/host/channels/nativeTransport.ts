@@ -10,6 +10,13 @@ import type { ChannelArgs, ChannelTransport, MethodCallHandler } from './types';
 /** The host app's Expo module; docs/native-host.md is its contract. */
 export const HOST_MODULE_NAME = 'TsHostChannels';
 
+/**
+ * Longest wait for the host's answer to a call. The contract says every call settles; one that
+ * does not (a lost answer, a host stuck on its SDK) fails with "timeout", so its caller falls back
+ * instead of waiting for ever. An answer after that is dropped.
+ */
+export const HOST_CALL_TIMEOUT_MS = 15_000;
+
 interface Subscription {
   remove(): void;
 }
@@ -42,9 +49,15 @@ function codeOf(error: unknown): string {
 }
 
 /** A transport over the host module; the module is looked up once. */
-export function createNativeTransport(host: TsHostChannelsModule | null): ChannelTransport {
+export function createNativeTransport(
+  host: TsHostChannelsModule | null,
+  timeoutMs = HOST_CALL_TIMEOUT_MS,
+): ChannelTransport {
   if (!host) {
-    LogUtil.d(`native module ${HOST_MODULE_NAME} is missing: host calls fall back`);
+    LogUtil.e(
+      `native module ${HOST_MODULE_NAME} is missing from this build (docs/native-host.md): ` +
+        'no ads, no product configuration (WeChat and one-tap sign-in stay off), host calls fall back',
+    );
     return unavailableTransport;
   }
   const handlers = new Map<string, MethodCallHandler>();
@@ -70,11 +83,27 @@ export function createNativeTransport(host: TsHostChannelsModule | null): Channe
   return {
     async invoke(channel, method, args) {
       let reply: unknown;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timedOut = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () =>
+            reject(
+              new PlatformException(
+                'timeout',
+                `the host did not answer ${channel}.${method} within ${timeoutMs} ms`,
+              ),
+            ),
+          timeoutMs,
+        );
+      });
       try {
-        reply = await host.invokeMethod(channel, method, args ?? null);
+        reply = await Promise.race([host.invokeMethod(channel, method, args ?? null), timedOut]);
       } catch (error) {
+        if (error instanceof PlatformException) throw error;
         // A module that rejects instead of answering an error envelope.
         throw new PlatformException(codeOf(error), (error as Error | null)?.message ?? null);
+      } finally {
+        clearTimeout(timer);
       }
       return openEnvelope(channel, method, reply);
     },

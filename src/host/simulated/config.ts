@@ -8,11 +8,11 @@ export type Answer = AnswerValue | typeof FAIL | ((args: Record<string, unknown>
 
 function devPage(name: string): string {
   // The dev stack serves these pages beside the backend.
-  let origin = 'http://127.0.0.1:8787';
+  let origin = settings.baseUrl.replace(/\/api\/?$/, '');
   try {
     origin = new URL(settings.baseUrl).origin;
   } catch {
-    // keep the default origin
+    // keep the address without its path
   }
   return `${origin}/pages/${name}.html`;
 }

@@ -9,8 +9,9 @@ export interface RecorderEngine {
   begin(): Promise<void>;
   /** Milliseconds recorded so far. */
   elapsedMs(): number;
-  /** Ends the recording and puts the finished file at `path`. */
+  /** Ends the recording and puts the finished file at `path`; rejects when it holds no sound. */
   finish(path: string): Promise<void>;
+  /** Lets the library's recorder go; the next `prepare` starts with a fresh one. */
   release(): Promise<void>;
 }
 
@@ -78,6 +79,7 @@ export class PolledRecorder implements AudioRecorder {
       await this.engine.prepare();
       await this.engine.begin();
     } catch (error) {
+      await this.resetEngine('start');
       this.state = { kind: 'idle' };
       starting.stopped.resolve(undefined);
       throw error;
@@ -103,7 +105,13 @@ export class PolledRecorder implements AudioRecorder {
         const durationMs = this.engine.elapsedMs();
         const done = this.engine
           .finish(state.path)
-          .then((): RecordingResult => ({ durationMs }))
+          .then(
+            (): RecordingResult => ({ durationMs }),
+            async (error: unknown) => {
+              await this.resetEngine('stop');
+              throw error;
+            },
+          )
           .finally(() => {
             this.state = { kind: 'idle' };
           });
@@ -121,6 +129,18 @@ export class PolledRecorder implements AudioRecorder {
     }
     this.listeners.clear();
     await this.engine.release();
+  }
+
+  /**
+   * After a failed start or stop the library's recorder may be stuck half-way (prepared but not
+   * recording, which the next prepare refuses): it is let go, and the next start makes a new one.
+   */
+  private async resetEngine(after: 'start' | 'stop'): Promise<void> {
+    try {
+      await this.engine.release();
+    } catch (error) {
+      LogUtil.d(`recorder reset after a failed ${after} failed: ${String(error)}`);
+    }
   }
 
   private startTicking(): void {

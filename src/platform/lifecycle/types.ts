@@ -7,4 +7,10 @@ export interface LifecycleModule {
   onLifecycleChange(listener: (state: LifecycleState) => void): () => void;
   /** Tells every listener of a change, as the browser's simulated host does for a return. */
   emitLifecycle(state: LifecycleState): void;
+  /**
+   * The app has ended although its process lives on: no listener hears of a change again (a
+   * page's work on a return belongs to a run that is over), and `onReturn` runs each time the app
+   * comes back to the foreground after it went to the background.
+   */
+  endLifecycle(onReturn: () => void): void;
 }

@@ -35,7 +35,9 @@ export const oneTapAuth = {
 
   async initSdk(options) {
     if (!sdk) {
-      LogUtil.d(`native module ${ONE_TAP_MODULE_NAME} is missing: one-tap sign-in is not usable`);
+      LogUtil.e(
+        `native module ${ONE_TAP_MODULE_NAME} is missing from this build (docs/native-host.md): one-tap sign-in is not usable`,
+      );
       return false;
     }
     await sdk.initSdk(options);

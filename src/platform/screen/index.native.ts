@@ -1,6 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { StatusBar } from 'react-native';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 
 import type { ScreenModule } from './types';
 
@@ -9,14 +8,10 @@ export function lockPortrait(): Promise<void> {
   return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
 }
 
-export function setTransparentStatusBar(): void {
-  StatusBar.setTranslucent(true);
-  StatusBar.setBackgroundColor('transparent');
-  setStatusBarStyle('light');
-}
-
+// Edge to edge (gradle.properties' edgeToEdgeEnabled) React Native ignores a status bar colour
+// and translucency; the icons' style is what is left to set.
 export function setStatusBarIcons(style: 'light' | 'dark'): void {
-  setStatusBarStyle(style);
+  StatusBar.setStyle(style);
 }
 
-({ lockPortrait, setTransparentStatusBar, setStatusBarIcons }) satisfies ScreenModule;
+({ lockPortrait, setStatusBarIcons }) satisfies ScreenModule;

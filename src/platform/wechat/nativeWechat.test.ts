@@ -131,9 +131,54 @@ describe('the WeChat adapter over the native module', () => {
   });
 });
 
+type Call = Exclude<keyof NativeWechatModule, 'addListener'>;
+
+/**
+ * The package types its native module as `any`: the adapter declares each call's parameters
+ * once (NativeWechatModule), and here they are read against the Kotlin module's records.
+ */
+const NATIVE_CALLS = {
+  registerApp: {
+    record: 'RegisterAppParams',
+    fields: { id: true, appid: true, log: true, universalLink: true },
+  },
+  isWechatInstalled: { record: 'BasicRequestParams', fields: { id: true } },
+  sendAuthRequest: {
+    record: 'SendAuthRequestParams',
+    fields: { id: true, scope: true, state: true },
+  },
+  requestPayment: {
+    record: 'RequestPaymentParams',
+    fields: {
+      id: true,
+      partnerId: true,
+      prepayId: true,
+      nonceStr: true,
+      timeStamp: true,
+      sign: true,
+      extData: true,
+    },
+  },
+} satisfies {
+  [K in Call]: { record: string; fields: Record<keyof Parameters<NativeWechatModule[K]>[0], true> };
+};
+
 describe('the patched expo-native-wechat package', () => {
   const root = join(__dirname, '../../../node_modules/expo-native-wechat');
   const read = (path: string) => readFileSync(join(root, path), 'utf8');
+  const kotlin = 'android/src/main/java/expo/modules/nativewechat';
+
+  it('has each call the adapter makes, with the parameters it sends, and its two events', () => {
+    const module = read(`${kotlin}/ExpoNativeWechatModule.kt`);
+    const records = read(`${kotlin}/ExpoNativeWechatModuleParams.kt`);
+    expect(module).toContain('Events("ResponseData", "ResponseFromNotification")');
+    for (const [call, { record, fields }] of Object.entries(NATIVE_CALLS)) {
+      expect(module).toContain(`Function("${call}") { params: ${record} ->`);
+      const body = new RegExp(`class ${record} : Record \\{([\\s\\S]*?)\\n\\}`).exec(records)?.[1];
+      const declared = [...(body ?? '').matchAll(/@Field\s+val (\w+)/g)].map((m) => m[1]);
+      expect(declared).toEqual(expect.arrayContaining(Object.keys(fields)));
+    }
+  });
 
   it('sends the authorisation state and takes responses from this app only', () => {
     const module = read(

@@ -7,6 +7,7 @@ import { sp, w } from '@/core/scale';
 import { VisibilityFeedView } from '@/features/ads/SDAdWidget';
 import { AppText } from '@/ui/AppText';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { SDPressable } from '@/ui/SDPressable';
 import { UIImage } from '@/ui/UIImage';
 import { usePageController } from '@/ui/usePageController';
@@ -27,7 +28,7 @@ export const CIHistoryRecordPage = observer(function CIHistoryRecordPage() {
   );
   const { model } = logic;
   return (
-    <View style={styles.page} testID="page./history/record">
+    <PageFrame style={styles.page} testID="page./history/record">
       <CustomAppBar title="记录详情" foregroundColor="#000000" backgroundColor={PAGE_BACKGROUND} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={styles.card}>
@@ -52,7 +53,7 @@ export const CIHistoryRecordPage = observer(function CIHistoryRecordPage() {
         </View>
         <VisibilityFeedView margin={styles.feed} />
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 });
 

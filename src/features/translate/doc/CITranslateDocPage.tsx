@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { w } from '@/core/scale';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { usePageController } from '@/ui/usePageController';
 
 import { CITranslateDocLogic, DOC_PAIRS } from './CITranslateDocLogic';
@@ -18,7 +19,7 @@ export const CITranslateDocPage = observer(function CITranslateDocPage() {
     () => new CITranslateDocLogic(docTranslateServices),
   );
   return (
-    <View style={styles.page} testID="page./translate/doc">
+    <PageFrame style={styles.page} testID="page./translate/doc">
       <CustomAppBar title="文档翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <CITranslateLanguageWidget controller={logic.languageController} pairs={DOC_PAIRS} />
@@ -31,7 +32,7 @@ export const CITranslateDocPage = observer(function CITranslateDocPage() {
           />
         ) : null}
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 });
 

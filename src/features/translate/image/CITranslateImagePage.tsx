@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { w } from '@/core/scale';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { usePageController } from '@/ui/usePageController';
 
 import { CITranslateImageLogic, IMAGE_PAIRS } from './CITranslateImageLogic';
@@ -19,7 +20,7 @@ export const CITranslateImagePage = observer(function CITranslateImagePage() {
   );
   const { sourceText, targetText } = logic.translateModel;
   return (
-    <View style={styles.page} testID="page./translate/image">
+    <PageFrame style={styles.page} testID="page./translate/image">
       <CustomAppBar title="图片翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
       <CITranslateLanguageWidget controller={logic.languageController} pairs={IMAGE_PAIRS} />
       <ImagePickCard onTap={() => void logic.pickerImage()} />
@@ -32,7 +33,7 @@ export const CITranslateImagePage = observer(function CITranslateImagePage() {
         />
         <ImageTextCard heading="译文" text={targetText} testID="image.target" />
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 });
 

@@ -1,11 +1,12 @@
 import { Observer, observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, type TextInput } from 'react-native';
 
 import { w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { usePageController } from '@/ui/usePageController';
 
 import { CITranslateTextLogic } from './CITranslateTextLogic';
@@ -25,7 +26,7 @@ export const CITranslateTextPage = observer(function CITranslateTextPage() {
   // Each part that follows a value is its own observer, so a keystroke redraws the field's card
   // and nothing else.
   return (
-    <View style={styles.page} testID="page./translate/text">
+    <PageFrame style={styles.page} testID="page./translate/text">
       <CustomAppBar title="文本翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
       <ScrollView
         style={styles.scroll}
@@ -57,7 +58,7 @@ export const CITranslateTextPage = observer(function CITranslateTextPage() {
           {() => <TranslateResultCard text={logic.translateModel.targetText ?? ''} />}
         </Observer>
       </ScrollView>
-    </View>
+    </PageFrame>
   );
 });
 

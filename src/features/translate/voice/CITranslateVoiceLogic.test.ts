@@ -210,6 +210,16 @@ describe('CITranslateVoiceLogic', () => {
     expect(s.sent).toEqual([]);
   });
 
+  it('a recording whose stop failed sends nothing and counts nothing; the next one is sent', async () => {
+    const s = screen({ replies: [weather] });
+    s.recorder.failNextStop = true;
+    await s.hold(3_000);
+    expect(s.events).toEqual(['check', 'hide progress']);
+    expect(s.sent).toEqual([]);
+    await s.hold(3_000);
+    expect(s.sent).toHaveLength(1);
+  });
+
   it('a hold past the limit is sent once, when the recorder stops itself', async () => {
     const s = screen({ replies: [weather, weather] });
     await s.down();

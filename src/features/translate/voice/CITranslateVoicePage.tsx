@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { w } from '@/core/scale';
 import { SDAdWidget } from '@/features/ads/SDAdWidget';
@@ -7,6 +7,7 @@ import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { useStores } from '@/features/usage/appStores';
 import { MapFreeCountExtension } from '@/features/usage/MapFreeCountExtension';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { usePageController } from '@/ui/usePageController';
 
 import { BUBBLE_PADDING, BUBBLE_TEXT_WIDTH, CITranslateVoiceLogic } from './CITranslateVoiceLogic';
@@ -25,7 +26,7 @@ export const CITranslateVoicePage = observer(function CITranslateVoicePage() {
   const { usage } = useStores();
   const allowance = MapFreeCountExtension.getCount(usage.freeMap, AdShowUseOpe.translateVoice);
   return (
-    <View style={styles.page} testID="page./translate/voice">
+    <PageFrame style={styles.page} testID="page./translate/voice" ownBottomInset>
       <CustomAppBar title="语音翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
       <ScrollView
         ref={(view) => {
@@ -51,7 +52,7 @@ export const CITranslateVoicePage = observer(function CITranslateVoicePage() {
         onCancel={() => void logic.cancelRecorder()}
         onEnd={() => void logic.endRecorder()}
       />
-    </View>
+    </PageFrame>
   );
 });
 

@@ -8,6 +8,7 @@ import { w } from '@/core/scale';
 import { CITranslateLanguageWidget } from '@/features/language/CITranslateLanguageWidget';
 import { AdShowUseOpe } from '@/features/usage/AdShowUseOpe';
 import { CustomAppBar } from '@/ui/CustomAppBar';
+import { PageFrame } from '@/ui/PageFrame';
 import { usePageController } from '@/ui/usePageController';
 
 import { TranslateActionButton } from '../../widgets/TranslateActionButton';
@@ -26,7 +27,7 @@ export const CITranslateImageBrowserPage = observer(function CITranslateImageBro
   );
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID="page./translate/image/browser">
+    <PageFrame style={styles.page} testID="page./translate/image/browser" ownBottomInset>
       <CustomAppBar
         titleWidget={
           <CITranslateLanguageWidget
@@ -51,7 +52,7 @@ export const CITranslateImageBrowserPage = observer(function CITranslateImageBro
           style={styles.confirm}
         />
       </View>
-    </View>
+    </PageFrame>
   );
 });
 
