@@ -101,7 +101,7 @@ export function showGuideDialogNow(handlers: {
   );
 }
 
-/** Design units kept free below the centred card for the feed ad, half of it above. */
+/** Design units of the column's bottom margin: it lifts the card by half as much, for the ad below. */
 const FEED_ROOM = 120;
 
 const styles = StyleSheet.create({
