@@ -42,7 +42,10 @@ test.describe('simulated host ads', () => {
 
   test('a splash ad shows, then finishes', async ({ page }) => {
     await callHost(page, 'showSplashAd', 'splash-1');
-    await expect(page.getByTestId('ad.splash')).toBeVisible();
+    // It is on screen for half a second: the host's events say it showed and finished.
+    await expect
+      .poll(() => simulatedHost<string[]>(page, 'h.events()'))
+      .toEqual(['coldSplashType/onShow/splash-1', 'coldSplashType/onFinished/splash-1']);
     await expect(page.getByTestId('ad.splash')).toHaveCount(0);
     expect(await adEvents(page)).toEqual([
       'splashShowListener:splash-1',

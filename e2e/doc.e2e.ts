@@ -38,7 +38,7 @@ test.describe('document translation', () => {
     const buffer = Buffer.from(NOTES, 'utf8');
     expect(buffer.length).toBeGreaterThan(2000);
     await upload(page, { name: 'notes.txt', buffer });
-    await expect(page.getByTestId('loading.busy')).toBeVisible();
+    await expect(page.getByTestId('doc.progress')).toBeVisible();
     const saved = await download;
     expect(saved.suggestedFilename()).toBe('译文_notes.txt');
     const path = await saved.path();
@@ -67,6 +67,28 @@ test.describe('document translation', () => {
     const again = page.waitForEvent('download');
     await page.getByTestId('doc.result.open').tap();
     expect((await again).suggestedFilename()).toBe('译文_notes.txt');
+  });
+
+  test('while a job runs the card shows its named progress in place of the button, over no text', async ({
+    page,
+  }) => {
+    await startFresh(page, { isBlack: 'true' });
+    await openDocPage(page);
+    const button = (await page.getByTestId('doc.upload').boundingBox())!;
+    // The first poll is held, so the job is still running while the page is looked at.
+    await cloudControl.fault({ action: 'GetFileTranslate', kind: 'delay', ms: 30_000 });
+    await upload(page, { name: 'notes.txt', buffer: Buffer.from(NOTES, 'utf8') });
+    const progress = page.getByTestId('doc.progress');
+    await expect(progress).toHaveText('正在翻译文档，请稍候…');
+    await expect(progress.getByRole('progressbar')).toHaveAccessibleName('正在翻译文档，请稍候…');
+    // No box over the page: the overlay only takes the touches.
+    await expect(page.getByTestId('loading.layer')).toBeVisible();
+    await expect(page.getByTestId('loading.busy')).toHaveCount(0);
+    const shown = (await progress.boundingBox())!;
+    const note = (await page.getByTestId('doc.note').boundingBox())!;
+    expect(shown.y + shown.height).toBeLessThanOrEqual(note.y);
+    expect(shown.y + shown.height).toBeCloseTo(button.y + button.height, 0);
+    await expectAccessible(page, 'the document page while its job runs');
   });
 
   test('a cancel, a wrong type and 100 KB + 1 are refused; exactly 100 KB is sent', async ({

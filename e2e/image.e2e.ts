@@ -123,6 +123,7 @@ test.describe('image translation', () => {
     const reply = page.waitForResponse((r) => r.url().startsWith(CLOUD));
     await preview(page).getByTestId('image.confirm').tap();
     await reply;
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络后重试');
     await expect(page.getByTestId('pop.center')).toHaveCount(0);
     await expect(preview(page)).toBeVisible();
     expect(await history(page)).toEqual([]);

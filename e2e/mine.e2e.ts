@@ -137,6 +137,34 @@ test.describe('mine tab', () => {
     }
   });
 
+  test('the menu ends above the filing line: whole without scrolling when it fits, else once scrolled', async ({
+    page,
+  }) => {
+    /** How far the last row ends below the filing line's top (negative: above it). */
+    const lastRowOverlap = async () => {
+      const row = (await mine(page).getByTestId('mine.menu.5').boundingBox())!;
+      const filing = (await mine(page).getByTestId('mine.filing').boundingBox())!;
+      return row.y + row.height - filing.y;
+    };
+    for (const width of [375, 430]) {
+      await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+      // Without feed ads the whole tab fits.
+      await startReturning(page, { isOnlySplashAd: 'true' });
+      await page.getByTestId('tab.2').tap();
+      await expect(mine(page).getByTestId('mine.menu.5')).toBeVisible();
+      expect(await lastRowOverlap(), `at ${width}`).toBeLessThanOrEqual(0);
+      // A feed ad makes it longer than the page: scrolled to its end, the last row is clear.
+      await startReturning(page);
+      await page.getByTestId('tab.2').tap();
+      await page.getByTestId('ad.interstitial.close').tap();
+      await expect(mine(page).getByTestId('ad.feed')).toBeVisible();
+      await mine(page)
+        .getByTestId('mine.scroll')
+        .evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect.poll(lastRowOverlap, { message: `at ${width}` }).toBeLessThanOrEqual(0);
+    }
+  });
+
   test('each menu entry opens what it says, and the filing line copies the number', async ({
     page,
   }) => {

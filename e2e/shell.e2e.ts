@@ -1,5 +1,7 @@
 import { expectAccessible } from './support/axe';
 import { expect, openApp, simulatedHost, test } from './support/fixtures';
+import { areaSpread, boxSpread, lightPixelsRightOf } from './support/picture';
+import { seedHistory } from './support/session';
 import { startReturning } from './support/startup';
 
 import type { Locator } from 'playwright/test';
@@ -38,6 +40,18 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tablist').getByRole('tab')).toHaveCount(3);
     await expect(page.getByRole('button', { name: /^文本翻译/ })).toBeVisible();
     await expectAccessible(page, 'the main page');
+  });
+
+  test('the home headline keeps a gap to the header art, at both widths', async ({ page }) => {
+    for (const width of [375, 430]) {
+      await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+      await startReturning(page, { isOnlySplashAd: 'true' });
+      const header = page.getByTestId('home.header');
+      const headline = header.getByTestId('home.headline');
+      // Eight design units right of its last glyph, the art draws nothing light.
+      const gap = (8 * width) / 375;
+      expect(await lightPixelsRightOf(header, headline, gap), `at ${width}`).toBe(0);
+    }
   });
 
   test('is a Simplified Chinese document, drawn with a Simplified Chinese font', async ({
@@ -166,6 +180,62 @@ test.describe('app shell', () => {
       );
     });
     expect(toastIsLater).toBe(true);
+  });
+
+  test('a toast and the loading error box hide the busy page behind them, at both widths', async ({
+    page,
+  }) => {
+    const boxes = [
+      {
+        box: page.getByTestId('toast'),
+        radius: 8,
+        show: () => page.evaluate(() => window.__app!.toast('已复制到剪切板，可以粘贴到其他应用')),
+      },
+      {
+        box: page.getByTestId('loading.error'),
+        radius: 14,
+        show: () => page.evaluate(() => window.__app!.loading.showError('余额不足，请充值后再试')),
+      },
+    ];
+    await page.clock.install();
+    // The app lays itself out for the width it starts at.
+    for (const width of [375, 430]) {
+      await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+      await page.clock.resume();
+      await startReturning(page, { isOnlySplashAd: 'true' });
+      if (width === 375) {
+        await seedHistory(
+          page,
+          Array.from({ length: 20 }, (_, i) => ({
+            original: `第${i + 1}条：今天下午三点的会议改在三楼的大会议室，请带上笔记本电脑。`,
+            translations: `No. ${i + 1}: the 3 pm meeting moves to the large room on the third floor.`,
+          })),
+        );
+      }
+      await page.getByTestId('tab.1').tap();
+      await expect(page.getByTestId('history.row')).toHaveCount(20);
+      // Timers stand still from here: each box stays while it is looked at.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      for (const { box, radius, show } of boxes) {
+        await show();
+        const where = `${await box.getAttribute('data-testid')} at ${width}`;
+        const rect = (await box.boundingBox())!;
+        // What lies behind is busy: rows of text.
+        await box.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+        expect(await areaSpread(page, rect), `the page behind ${where}`).toBeGreaterThan(0.05);
+        await box.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+        // None of it shows through the box: without its texts, it is one colour.
+        const texts = await box.locator(':scope > *').all();
+        const spread = await boxSpread(box, texts, (radius * width) / 375);
+        expect(spread, where).toBeLessThan(0.005);
+        expect(await box.evaluate((el) => getComputedStyle(el).backgroundColor), where).toBe(
+          'rgb(51, 51, 51)',
+        );
+        // Both last two seconds.
+        await page.clock.runFor(2000);
+        await expect(box).toHaveCount(0);
+      }
+    }
   });
 
   test('the back key closes a dialog before it reaches the page', async ({ page }) => {

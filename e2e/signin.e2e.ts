@@ -3,7 +3,7 @@ import type { Page } from 'playwright/test';
 import { loadSettings } from '../devstack/settings';
 import { expectAccessible } from './support/axe';
 import { backendControl, expect, test } from './support/fixtures';
-import { startReturning } from './support/startup';
+import { appAccount, openOneTap, startSignedOut } from './support/session';
 
 const DEV_SMS_CODE = loadSettings().devSmsCode;
 const ONE_TAP_NUMBER = '13800000000';
@@ -16,25 +16,6 @@ interface Account {
 
 async function accounts(): Promise<Account[]> {
   return (await backendControl.get<{ accounts: Account[] }>('/accounts')).accounts;
-}
-
-/** The session as the app holds it. */
-function appAccount(page: Page): Promise<{ loginType: string; mobile: string | null }> {
-  return page.evaluate(() => window.__app!.account());
-}
-
-/** A returning user whose tourist sign-in fails, so the home tab asks to sign in. */
-async function startSignedOut(page: Page, query: Record<string, string> = {}): Promise<void> {
-  await backendControl.fault({ path: '/login/fakeTouristLogin', kind: 'wrongData', once: false });
-  await startReturning(page, {}, query);
-  expect((await appAccount(page)).loginType).toBe('logout');
-}
-
-/** Taps a home entry while signed out: the one-tap page opens. */
-async function openOneTap(page: Page): Promise<void> {
-  await page.getByTestId('home.item.0').tap();
-  await expect(page.getByTestId('onetap.page')).toBeVisible();
-  await expect(page.getByTestId('loading.layer')).toHaveCount(0);
 }
 
 async function openPhonePage(page: Page, query: Record<string, string> = {}): Promise<void> {
@@ -66,6 +47,30 @@ test.describe('sign-in', () => {
     await expect(onetap).toHaveCount(0);
     await expect.poll(async () => (await appAccount(page)).mobile).toBe(ONE_TAP_NUMBER);
     expect((await accounts()).map((a) => a.mobile)).toContain(ONE_TAP_NUMBER);
+  });
+
+  test('one-tap: "本机号码一键登录" without the tick shows its hint clear of the page, at both widths', async ({
+    page,
+  }) => {
+    // The page settings are made for the width the app starts at.
+    for (const width of [375, 430]) {
+      await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+      await startSignedOut(page);
+      await openOneTap(page);
+      await page.getByTestId('onetap.login').tap();
+      const hint = page.getByTestId('onetap.hint');
+      await expect(hint).toHaveText('请先阅读并勾选服务条款');
+      const box = (await hint.boundingBox())!;
+      for (const other of ['onetap.number', 'onetap.login', 'onetap.switch', 'onetap.view.5']) {
+        const item = (await page.getByTestId(other).boundingBox())!;
+        const apart = box.y >= item.y + item.height || item.y >= box.y + box.height;
+        expect(apart, `the hint and ${other} at ${width}`).toBe(true);
+      }
+      // It sits above the tick box it is about.
+      const tick = (await page.getByTestId('onetap.check').boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(tick.y);
+    }
+    expect((await appAccount(page)).loginType).toBe('logout');
   });
 
   test('one-tap: WeChat without the tick asks for the agreement and stays', async ({ page }) => {

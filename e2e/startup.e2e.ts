@@ -28,6 +28,15 @@ async function steps(page: Page): Promise<string[]> {
   return calls.map((c) => c.method).filter((m) => STEPS.has(m));
 }
 
+/**
+ * The splash ad's events as the host sent them: it is on screen for half a second, too briefly
+ * to be caught there on a busy machine.
+ */
+async function splashEvents(page: Page): Promise<string[]> {
+  const events = await simulatedHost<string[]>(page, 'h.events()');
+  return events.filter((e) => e.startsWith('coldSplashType/')).map((e) => e.split('/')[1]!);
+}
+
 /** The dev backend's tourist accounts of this browser profile's device. */
 async function touristsOf(page: Page): Promise<number> {
   const deviceId = await page.evaluate(() => localStorage.getItem('device.id'));
@@ -67,7 +76,7 @@ test.describe('start-up', () => {
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('prefs.privacy_accept'))).toBe('true');
 
-    await expect(page.getByTestId('ad.splash')).toBeVisible();
+    await expect.poll(() => splashEvents(page)).toEqual(['onShow', 'onFinished']);
     await expect(page.getByTestId('page.main')).toBeVisible();
     expect(await touristsOf(page)).toBe(1);
 
@@ -134,12 +143,47 @@ test.describe('start-up', () => {
     await expect(guide).toHaveCount(0);
   });
 
+  test('"立即翻译" tapped where it was first drawn works: the feed ad loading under the card moves nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('prefs.privacy_accept', 'true');
+      // The button's centre when it first appears, before the ad under the card has loaded.
+      new MutationObserver((_, observer) => {
+        const button = document.querySelector('[data-testid="guide.sure"]');
+        if (!button) return;
+        const { x, y, width, height } = button.getBoundingClientRect();
+        (window as unknown as { __firstDrawn: object }).__firstDrawn = {
+          x: x + width / 2,
+          y: y + height / 2,
+        };
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, { ...FAST, adTiming: 'instant' });
+    const guide = page.getByTestId('guide.dialog');
+    await expect(guide.getByTestId('ad.feed')).toBeVisible();
+    const first = await page.evaluate(
+      () => (window as unknown as { __firstDrawn: { x: number; y: number } }).__firstDrawn,
+    );
+    const now = (await guide.getByTestId('guide.sure').boundingBox())!;
+    expect(now.x + now.width / 2).toBeCloseTo(first.x, 0);
+    expect(now.y + now.height / 2).toBeCloseTo(first.y, 0);
+
+    await page.touchscreen.tap(first.x, first.y);
+    await expect(guide).toHaveCount(0);
+    await expect.poll(async () => (await steps(page)).includes('showRewardVideoAd')).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('prefs.isShowTemporaryGuide'))).toBe(
+      'true',
+    );
+  });
+
   test('a host that lets an unconsented start through gets the consent dialog in the main chain', async ({
     page,
   }) => {
     await page.addInitScript(() => localStorage.setItem('prefs.isShowTemporaryGuide', 'true'));
     await openApp(page, { ...FAST, initAd: 'startover' });
-    await expect(page.getByTestId('ad.splash')).toBeVisible();
+    await expect.poll(() => splashEvents(page)).toEqual(['onShow', 'onFinished']);
     await expect(page.getByTestId('page.main')).toBeVisible();
     await closeInterstitial(page);
 

@@ -111,6 +111,28 @@ test.describe('text translation', () => {
     await expect(page.getByTestId('language.target')).toContainText('英语');
   });
 
+  test('a long text scrolls inside the field by whole lines, at both widths', async ({ page }) => {
+    for (const width of [375, 430]) {
+      await page.setViewportSize({ width, height: width === 375 ? 812 : 932 });
+      await startReturning(page, { isOnlySplashAd: 'true' });
+      await openTextPage(page);
+      const field = page.getByTestId('text.input');
+      await field.fill(
+        '今天下午三点的会议改在三楼的大会议室，请带上电脑。'.repeat(12).slice(0, 300),
+      );
+      // Scrolled to its end, as typing leaves it: the field shows whole lines, none cut at its top.
+      const lines = await field.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+        const line = parseFloat(getComputedStyle(el).lineHeight);
+        return { shown: el.clientHeight / line, above: el.scrollTop / line };
+      });
+      expect(lines.above, `at ${width}`).toBeGreaterThan(1);
+      for (const count of [lines.shown, lines.above]) {
+        expect(Math.abs(count - Math.round(count)), `at ${width}`).toBeLessThan(0.05);
+      }
+    }
+  });
+
   test('a long result grows its card, whose mark stays beside "翻译结果"', async ({ page }) => {
     await startReturning(page, { isOnlySplashAd: 'true' });
     await openTextPage(page);
@@ -183,7 +205,7 @@ test.describe('text translation', () => {
     expect((await history(page)).map((r) => r.original)).toEqual(['你好']);
   });
 
-  test('an HTTP 500 leaves the result and the allowance as they were', async ({
+  test('an HTTP 500 is told once and leaves the result and the allowance as they were', async ({
     page,
     consoleErrors,
   }) => {
@@ -194,9 +216,9 @@ test.describe('text translation', () => {
 
     await cloudControl.fault({ action: 'TextTranslate', kind: 'http', status: 500 });
     await translate(page, '谢谢');
+    await expect(page.getByTestId('toast')).toHaveText('网络异常，请检查网络后重试');
     await expect(result(page)).toHaveText('Hello');
     await expect(badge(page)).toHaveText('体验次数：2');
-    await expect(page.getByTestId('toast')).toHaveCount(0);
     expect(await history(page)).toHaveLength(1);
     // The browser reports the injected status itself; that one line is expected.
     const injected = 'Failed to load resource: the server responded with a status of 500';

@@ -146,11 +146,14 @@ async function holdAndTranslate(page: Page, button: string, line: string): Promi
   const down = Date.now();
   const finger = await Finger.on(page, button);
   await expect(page.getByTestId('voice.progress')).toBeVisible();
+  // The held button shows it is pressed.
+  await expect(page.getByTestId(`${button}.face`)).toHaveCSS('opacity', '0.8');
   await reached;
   const reply = page.waitForResponse((r) => isSpeechRequest(r.request()));
   await finger.lift();
   const held = Date.now() - down;
   await reply;
+  await expect(page.getByTestId(`${button}.face`)).toHaveCSS('opacity', '1');
   await expect(items).toHaveCount(before + 1);
   await expect(page.getByTestId('loading.layer')).toHaveCount(0);
   return held;
@@ -205,6 +208,21 @@ test.describe('voice translation', () => {
     await expect(page.getByTestId('voice.forbid')).toHaveCount(0);
     await expect(page.getByTestId('voice.progress')).toHaveCount(0);
     expect(speech).toEqual([]);
+  });
+
+  test('with the microphone allowed before the first press, the first hold becomes a bubble', async ({
+    page,
+  }) => {
+    await watchMicrophone(page);
+    await openVoicePage(page, { asked: false });
+    await setMicrophone(page, 'granted');
+    await holdAndTranslate(page, 'voice.left', 'voice - 00:01:99');
+    await expect(page.getByTestId('voice.item.0.target')).toHaveText('The weather is nice today');
+    // Nothing was left to ask: no explanation sheet; the press counts as the first request.
+    await expect(page.getByTestId('permission.sheet')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('prefs.Permission.microphone'))).toBe(
+      'false',
+    );
   });
 
   test('with the microphone denied, later presses go straight to the dialog and on to the site settings', async ({

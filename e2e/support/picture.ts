@@ -1,6 +1,6 @@
 // Reads what a box's picture shows under its texts: the texts are hidden, the box is
 // photographed, and its pixels are read back.
-import type { Locator } from 'playwright/test';
+import type { Locator, Page } from 'playwright/test';
 
 interface Rect {
   x: number;
@@ -35,8 +35,13 @@ async function photographWithout(box: Locator, texts: Locator[]): Promise<Photo>
   const png = (await box.screenshot({ animations: 'disabled' })).toString('base64');
   for (const text of texts)
     await text.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
-  // The browser decodes the PNG; its pixels come back as Base64.
-  const decoded = await box.page().evaluate(async (data) => {
+  const decoded = await decodePng(box.page(), png);
+  return { scale: decoded.width / boxRect.width, ...decoded, rects, colours };
+}
+
+/** The browser decodes the PNG (Base64); its pixels come back as RGBA. */
+async function decodePng(page: Page, png: string): Promise<{ width: number; rgba: Buffer }> {
+  const decoded = await page.evaluate(async (data) => {
     const image = new Image();
     image.src = `data:image/png;base64,${data}`;
     await image.decode();
@@ -52,13 +57,7 @@ async function photographWithout(box: Locator, texts: Locator[]): Promise<Photo>
     }
     return { width: image.width, rgba: btoa(text) };
   }, png);
-  return {
-    scale: decoded.width / boxRect.width,
-    width: decoded.width,
-    rgba: Buffer.from(decoded.rgba, 'base64'),
-    rects,
-    colours,
-  };
+  return { width: decoded.width, rgba: Buffer.from(decoded.rgba, 'base64') };
 }
 
 function luminance(r: number, g: number, b: number): number {
@@ -122,4 +121,80 @@ export async function blueRowsAt(
     }
   }
   return from < 0 ? undefined : { from: from / photo.scale, to: to / photo.scale };
+}
+
+/** The most common colour of an RGBA picture and the share of its pixels far from it. */
+function spread(rgba: Buffer, width: number, skip: (x: number, y: number) => boolean): number {
+  const rows = rgba.length / 4 / width;
+  const counts = new Map<number, number>();
+  const colours: number[] = [];
+  for (let y = 0; y < rows; y++) {
+    for (let x = 0; x < width; x++) {
+      if (skip(x, y)) continue;
+      const p = (y * width + x) * 4;
+      const colour = (rgba[p]! << 16) | (rgba[p + 1]! << 8) | rgba[p + 2]!;
+      colours.push(colour);
+      counts.set(colour, (counts.get(colour) ?? 0) + 1);
+    }
+  }
+  const [common] = [...counts.entries()].reduce((a, b) => (b[1] > a[1] ? b : a));
+  const channel = (c: number, shift: number) => (c >> shift) & 0xff;
+  const far = colours.filter((c) =>
+    [16, 8, 0].some((shift) => Math.abs(channel(c, shift) - channel(common, shift)) > 12),
+  );
+  return far.length / colours.length;
+}
+
+/**
+ * The share of a box's pixels, its texts hidden and its edges and rounded corners left out, that
+ * differ from its most common colour: 0 for an opaque box of one colour whatever lies behind it.
+ */
+export async function boxSpread(box: Locator, texts: Locator[], radius: number): Promise<number> {
+  const photo = await photographWithout(box, texts);
+  const rows = photo.rgba.length / 4 / photo.width;
+  const r = Math.ceil(radius * photo.scale);
+  // A box at a fractional position is photographed with a line or two of the page at its edges.
+  const e = Math.ceil(2 * photo.scale);
+  const edge = (x: number, y: number) => x < e || y < e || x >= photo.width - e || y >= rows - e;
+  const corner = (x: number, y: number) =>
+    (x < r || x >= photo.width - r) && (y < r || y >= rows - r);
+  return spread(photo.rgba, photo.width, (x, y) => edge(x, y) || corner(x, y));
+}
+
+/** The same share for what the page shows in a rectangle (layout pixels), corners included. */
+export async function areaSpread(
+  page: Page,
+  rect: { x: number; y: number; width: number; height: number },
+): Promise<number> {
+  const png = await page.screenshot({ clip: rect, animations: 'disabled' });
+  const decoded = await decodePng(page, png.toString('base64'));
+  return spread(decoded.rgba, decoded.width, () => false);
+}
+
+/**
+ * How many light pixels (every channel above 150) the box shows, `text` hidden, in a strip `width` layout pixels wide
+ * just right of the text and as high as it: art that a white text would touch.
+ */
+export async function lightPixelsRightOf(
+  box: Locator,
+  text: Locator,
+  width: number,
+): Promise<number> {
+  const photo = await photographWithout(box, [text]);
+  const rect = photo.rects[0]!;
+  const rows = photo.rgba.length / 4 / photo.width;
+  const [x0, x1] = [rect.x + rect.width, rect.x + rect.width + width].map((x) =>
+    Math.min(photo.width, Math.round(x * photo.scale)),
+  );
+  const [y0, y1] = [rect.y, rect.y + rect.height].map((y) =>
+    Math.min(rows, Math.round(y * photo.scale)),
+  );
+  let light = 0;
+  for (let y = y0!; y < y1!; y++) {
+    for (let x = x0!; x < x1!; x++) {
+      const p = (y * photo.width + x) * 4;
+      if (photo.rgba[p]! > 150 && photo.rgba[p + 1]! > 150 && photo.rgba[p + 2]! > 150) light++;
+    }
+  }
+  return light;
 }

@@ -4,6 +4,7 @@ import type { Page } from 'playwright/test';
 import { calcSign } from '../../devstack/backend/sign';
 import { loadSettings } from '../../devstack/settings';
 import { BACKEND, backendControl, expect } from './fixtures';
+import { startReturning } from './startup';
 
 export type HistoryItem = Record<string, unknown>;
 
@@ -86,4 +87,26 @@ export interface StoredOrder {
 /** Every order on the dev backend, oldest first. */
 export async function backendOrders(): Promise<StoredOrder[]> {
   return (await backendControl.get<{ orders: StoredOrder[] }>('/orders')).orders;
+}
+
+/** The session as the app holds it. */
+export function appAccount(page: Page): Promise<{ loginType: string; mobile: string | null }> {
+  return page.evaluate(() => window.__app!.account());
+}
+
+/** A returning user whose tourist sign-in fails, so the home tab asks to sign in. */
+export async function startSignedOut(
+  page: Page,
+  query: Record<string, string> = {},
+): Promise<void> {
+  await backendControl.fault({ path: '/login/fakeTouristLogin', kind: 'wrongData', once: false });
+  await startReturning(page, {}, query);
+  expect((await appAccount(page)).loginType).toBe('logout');
+}
+
+/** Taps a home entry while signed out: the one-tap page opens. */
+export async function openOneTap(page: Page): Promise<void> {
+  await page.getByTestId('home.item.0').tap();
+  await expect(page.getByTestId('onetap.page')).toBeVisible();
+  await expect(page.getByTestId('loading.layer')).toHaveCount(0);
 }

@@ -1,7 +1,10 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
 export type LoadingState =
-  { kind: 'hidden' } | { kind: 'busy'; message?: string } | { kind: 'error'; message: string };
+  | { kind: 'hidden' }
+  /** `boxless`: the screen shows its own progress; the overlay only takes the touches. */
+  | { kind: 'busy'; message?: string; boxless?: boolean }
+  | { kind: 'error'; message: string };
 
 /** How long an error message stays up. */
 export const LOADING_ERROR_MS = 2000;
@@ -32,6 +35,7 @@ class LoadingOverlay {
     makeObservable(this, {
       state: observableRef,
       show: action,
+      block: action,
       dismiss: action,
       showError: action,
       clear: action,
@@ -45,6 +49,15 @@ class LoadingOverlay {
   show(message?: string): void {
     this.clearTimer();
     this.state = { kind: 'busy', message };
+  }
+
+  /**
+   * Takes every touch as the busy indicator does, but draws no box: for a screen that shows its
+   * own progress where it covers nothing (a box in the middle of it would hide its text).
+   */
+  block(): void {
+    this.clearTimer();
+    this.state = { kind: 'busy', boxless: true };
   }
 
   /**

@@ -25,4 +25,13 @@ describe('LoadingView', () => {
     act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByTestId('loading.layer')).toBeNull();
   });
+
+  it('blocked, takes every touch but draws no box, and goes on dismiss', () => {
+    render(<LoadingView />);
+    act(() => Loading.block());
+    expect(screen.getByTestId('loading.layer').props.onStartShouldSetResponder()).toBe(true);
+    expect(screen.queryByTestId('loading.busy')).toBeNull();
+    act(() => Loading.dismiss());
+    expect(screen.queryByTestId('loading.layer')).toBeNull();
+  });
 });

@@ -9,8 +9,9 @@ import { CloseMarkIcon } from './icons';
 
 /**
  * The process-wide loading overlay: a dark rounded box with a white indicator, or a white close
- * mark above an error message. The full-screen layer under it swallows every touch and a tap
- * does not dismiss it.
+ * mark above an error message; the light look is a white box with a dark indicator. The box is
+ * opaque, so its message reads over any page. The full-screen layer under it swallows every
+ * touch and a tap does not dismiss it.
  */
 export const LoadingView = observer(function LoadingView() {
   const state = Loading.state;
@@ -21,9 +22,9 @@ export const LoadingView = observer(function LoadingView() {
   const markColor = look.dark ? '#FFFFFF' : '#333333';
   return (
     <View style={styles.layer} onStartShouldSetResponder={() => true} testID="loading.layer">
-      {state.kind === 'busy' ? (
+      {state.kind === 'busy' && state.boxless === true ? null : state.kind === 'busy' ? (
         <View style={box} testID="loading.busy">
-          <ActivityIndicator color={markColor} size="large" />
+          <ActivityIndicator color={markColor} size="large" aria-label="加载中" />
           {state.message ? <AppText style={[message, styles.gap]}>{state.message}</AppText> : null}
         </View>
       ) : (
@@ -53,9 +54,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: w(20),
     paddingVertical: w(16),
-    backgroundColor: 'rgba(0, 0, 0, 0.75)',
+    backgroundColor: '#333333',
   },
-  lightBox: { backgroundColor: '#FFFFFF' },
+  // A white box stands off a white page by its edge and shadow.
+  lightBox: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: w(12),
+    shadowOffset: { width: 0, height: w(4) },
+    elevation: 6,
+  },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   message: { color: '#FFFFFF', textAlign: 'center' },
   darkText: { color: '#333333' },

@@ -6,7 +6,7 @@ import { sp, w } from '@/core/scale';
 
 import { AppText } from './AppText';
 
-/** The current toast, centred over everything; it never takes touches. */
+/** The current toast, centred over everything; it never takes touches. Opaque: it reads over any page. */
 export const ToastView = observer(function ToastView() {
   const toast = Toasts.current;
   if (!toast) return null;
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: w(16),
     paddingVertical: w(10),
     borderRadius: w(8),
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: '#333333',
   },
   text: { color: '#FFFFFF', fontSize: sp(14), textAlign: 'center' },
 });

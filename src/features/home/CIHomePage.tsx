@@ -20,8 +20,10 @@ export const CIHomePage = observer(function CIHomePage() {
   const insets = useSafeAreaInsets();
   return (
     <SDCommonBody backgroundImage="ic_home_bg.png" backgroundHeight={w(260)}>
-      <View style={[styles.header, { paddingTop: insets.top + w(28) }]}>
-        <AppText style={styles.headline}>随时随地 轻松翻译</AppText>
+      <View style={[styles.header, { paddingTop: insets.top + w(28) }]} testID="home.header">
+        <AppText style={styles.headline} testID="home.headline">
+          随时随地 轻松翻译
+        </AppText>
         <AppText style={styles.tagline}>文本 · 语音 · 图片 · 文档</AppText>
       </View>
       <View style={styles.panel}>
@@ -62,7 +64,8 @@ const HomeRow = observer(function HomeRow({
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: w(24), height: w(200) },
-  headline: { color: '#FFFFFF', fontSize: sp(24), fontWeight: '700' },
+  // As wide as its glyphs, so the journeys can see where it ends beside the header art.
+  headline: { alignSelf: 'flex-start', color: '#FFFFFF', fontSize: sp(24), fontWeight: '700' },
   tagline: { color: 'rgba(255,255,255,0.85)', fontSize: sp(14), marginTop: w(8) },
   panel: {
     flex: 1,

@@ -32,6 +32,7 @@ export const CIMinePage = observer(function CIMinePage() {
         backgroundColor={mineTabFrame.backgroundColor}
       >
         <ScrollView
+          testID="mine.scroll"
           style={styles.scroll}
           contentContainerStyle={[styles.content, { paddingTop: insets.top + w(40) }]}
         >

@@ -75,7 +75,9 @@ export const CommonGuideDialog = observer(function CommonGuideDialog({
           </View>
         </View>
       </SDPressable>
-      {SDAdWidget.getVisibilityFeedView()}
+      {/* The slot hangs below the card: an ad that loads after the card is drawn grows
+          downwards and leaves "立即翻译" where the finger is going. */}
+      <View style={styles.feedBelow}>{SDAdWidget.getVisibilityFeedView()}</View>
     </View>
   );
 });
@@ -99,8 +101,12 @@ export function showGuideDialogNow(handlers: {
   );
 }
 
+/** Design units of the column's bottom margin: it lifts the card by half as much, for the ad below. */
+const FEED_ROOM = 120;
+
 const styles = StyleSheet.create({
-  column: { width: w(300), alignItems: 'center' },
+  // Lifted above the centre, so that the ad below the card has room on the screen.
+  column: { width: w(300), alignItems: 'center', marginBottom: w(FEED_ROOM) },
   closeRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginBottom: w(8) },
   card: { width: w(300), height: w(360), borderRadius: w(16), overflow: 'hidden' },
   // The texts sit in the picture's blue band (y 108 to 178), the button on its white foot.
@@ -110,4 +116,5 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: sp(15), lineHeight: sp(22), color: '#FFFFFF', marginTop: w(4) },
   button: { marginTop: 'auto', justifyContent: 'center' },
   play: { position: 'absolute', right: w(16) },
+  feedBelow: { position: 'absolute', top: '100%', left: 0, right: 0 },
 });

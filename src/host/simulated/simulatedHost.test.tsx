@@ -42,6 +42,8 @@ describe('simulated ads', () => {
     advance(1500);
     expect(events).toEqual(['coldSplashType/onShow/s1', 'coldSplashType/onFinished/s1']);
     expect(screen.queryByTestId('ad.splash')).toBeNull();
+    // The host keeps them for the journeys.
+    expect(host.events()).toEqual(events);
   });
 
   it('interstitial: loaded and shown, closed by its close button only', async () => {

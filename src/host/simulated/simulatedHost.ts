@@ -60,6 +60,8 @@ export class SimulatedHost {
   private timing: AdTiming;
   private baseTiming: AdTiming;
   private readonly log: CallRecord[] = [];
+  /** Every ad event sent, as "adType/action/adUUID". */
+  private readonly sent: string[] = [];
   private readonly eventListeners = new Map<string, Set<(event: unknown) => void>>();
   private readonly appHandlers = new Map<string, MethodCallHandler>();
   private readonly waitingCalls = new Map<string, Array<() => void>>();
@@ -151,6 +153,11 @@ export class SimulatedHost {
 
   /** Sends an event map (or anything else, to try the app's checks) on the ad event channel. */
   emit(event: unknown): void {
+    const map = (typeof event === 'object' && event !== null ? event : {}) as Record<
+      string,
+      unknown
+    >;
+    this.sent.push(`${String(map.adType)}/${String(map.action)}/${String(map.adUUID)}`);
     for (const listener of [...(this.eventListeners.get(AD_EVENT_CHANNEL) ?? [])]) {
       try {
         listener(event);
@@ -187,8 +194,18 @@ export class SimulatedHost {
     return this.log.map((call) => ({ ...call, args: call.args ? { ...call.args } : null }));
   }
 
+  /**
+   * The ad events sent so far, oldest first: what the host showed, even an ad too short for a
+   * journey to catch on screen.
+   */
+  events(): string[] {
+    return [...this.sent];
+  }
+
+  /** Forgets the calls and the events so far. */
   clearCalls(): void {
     this.log.length = 0;
+    this.sent.length = 0;
   }
 
   /** The app went to the background: the next "isBackground" answers true once. */

@@ -9,6 +9,8 @@ export interface SimulatedHostHandle {
   set(method: string, value: unknown): void;
   reset(): void;
   calls(): CallRecord[];
+  /** The ad events sent, as "adType/action/adUUID". */
+  events(): string[];
   clearCalls(): void;
   emit(event: unknown): void;
   pressBack(): void;
@@ -23,6 +25,7 @@ export function createHandle(host: SimulatedHost): SimulatedHostHandle {
     set: (method, value) => host.set(method, value),
     reset: () => host.reset(),
     calls: () => host.calls(),
+    events: () => host.events(),
     clearCalls: () => host.clearCalls(),
     emit: (event) => host.emit(event),
     pressBack: () => pressBackKey(),

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 
+import type { SimulatedAlipay } from './simulatedAlipay';
 import type { AlipayModule, AlipaySdk } from './types';
 
 const standIn = lazyStandIn(async () =>
@@ -13,8 +14,12 @@ export const alipaySdk: AlipaySdk = {
   pay: async (orderString) => (await standIn.chunk.load()).sdk.pay(orderString),
 };
 
+const cashierOpen = (sim: SimulatedAlipay) => sim.order() !== undefined;
+
+standIn.takeBackKey(cashierOpen, (sim) => void sim.pressBack());
+
 const Screen = standIn.screen<{ providerOrigin: string }>(
-  (sim) => sim.order() !== undefined,
+  cashierOpen,
   async () => (await import('../simulatedSdk/standInScreens')).SimulatedAlipayScreen,
 );
 

@@ -133,6 +133,8 @@ export function createSimulatedAlipay(settings: SimulatedAlipaySettings = readSe
 
   return {
     sdk,
+    /** The back key in the cashier: a user's back is a cancel. */
+    pressBack: () => answer('cancel'),
     order: (): AlipayOrder | undefined => open?.order,
     subscribe(watcher: () => void): () => void {
       watchers.add(watcher);

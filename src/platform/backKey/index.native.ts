@@ -8,6 +8,17 @@ export function onBackKey(handler: () => boolean): () => void {
   return () => sub.remove();
 }
 
+/**
+ * The SDKs' pages are activities of their own on a phone and take the key before the app does;
+ * a claim is only asked before the handlers added earlier.
+ */
+export function claimBackKey(handler: () => void): () => void {
+  return onBackKey(() => {
+    handler();
+    return true;
+  });
+}
+
 export function pressBackKey(): void {}
 
-({ onBackKey, pressBackKey }) satisfies BackKeyModule;
+({ onBackKey, claimBackKey, pressBackKey }) satisfies BackKeyModule;

@@ -99,6 +99,7 @@ function Page({ page, sim }: { page: OneTapPageState; sim: SimulatedOneTap }) {
               styles.row,
               { top: c.numFieldOffsetY, color: css(c.numberColor), fontSize: c.numberSize },
             ]}
+            testID="onetap.number"
           >
             {page.maskedNumber}
           </Label>
@@ -131,39 +132,43 @@ function Page({ page, sim }: { page: OneTapPageState; sim: SimulatedOneTap }) {
               {c.switchAccText}
             </Label>
           </Pressable>
-          {page.hint ? (
-            <Label style={[styles.row, styles.hint, { top: c.logBtnOffsetY - c.logBtnHeight }]}>
-              {page.hint}
-            </Label>
-          ) : null}
           {c.customViews.map((view) => (
             <AddedView key={view.id} view={view} onTap={() => sim.tap({ view: view.id })} />
           ))}
         </View>
-        {/* The agreement line's offset is measured from the page's bottom. */}
-        <View style={[styles.agreement, { marginBottom: c.privacyOffsetY }]}>
-          <Pressable
-            onPress={() => sim.tap('check')}
-            testID="onetap.check"
-            role="checkbox"
-            aria-checked={page.agreed}
-            aria-label="同意用户使用协议和隐私政策"
-            hitSlop={8}
-          >
-            {box ? (
-              <Image source={box} style={{ width: c.checkBoxWidth, height: c.checkBoxHeight }} />
-            ) : null}
-          </Pressable>
-          <Label style={[styles.agreementText, { fontSize: c.privacyTextSize }]}>
-            {c.privacyBefore}
-            <Text style={protocol} onPress={() => sim.tap('protocolOne')}>
-              {c.protocolOneName}
-            </Text>
-            和
-            <Text style={protocol} onPress={() => sim.tap('protocolTwo')}>
-              {c.protocolTwoName}
-            </Text>
-          </Label>
+        {/* The agreement line's offset is measured from the page's bottom. The hint about its
+            tick box sits just above it, in the flow: whatever offsets the page settings give the
+            number and the buttons, it covers none of them. */}
+        <View style={[styles.footer, { marginBottom: c.privacyOffsetY }]}>
+          {page.hint ? (
+            <Label style={styles.hint} testID="onetap.hint">
+              {page.hint}
+            </Label>
+          ) : null}
+          <View style={styles.agreement}>
+            <Pressable
+              onPress={() => sim.tap('check')}
+              testID="onetap.check"
+              role="checkbox"
+              aria-checked={page.agreed}
+              aria-label="同意用户使用协议和隐私政策"
+              hitSlop={8}
+            >
+              {box ? (
+                <Image source={box} style={{ width: c.checkBoxWidth, height: c.checkBoxHeight }} />
+              ) : null}
+            </Pressable>
+            <Label style={[styles.agreementText, { fontSize: c.privacyTextSize }]}>
+              {c.privacyBefore}
+              <Text style={protocol} onPress={() => sim.tap('protocolOne')}>
+                {c.protocolOneName}
+              </Text>
+              和
+              <Text style={protocol} onPress={() => sim.tap('protocolTwo')}>
+                {c.protocolTwoName}
+              </Text>
+            </Label>
+          </View>
         </View>
       </ScrollView>
       <SimulatedBadge text="模拟一键登录 · simulated" />
@@ -195,11 +200,10 @@ const styles = StyleSheet.create({
   centred: { position: 'absolute', alignSelf: 'center' },
   row: { position: 'absolute', left: 0, right: 0, textAlign: 'center', alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  hint: { color: '#E64340', fontSize: 12 },
+  hint: { color: '#E64340', fontSize: 12, textAlign: 'center', marginBottom: 8 },
   added: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  footer: { marginTop: 'auto', marginHorizontal: 24 },
   agreement: {
-    marginTop: 'auto',
-    marginHorizontal: 24,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { withLaterAssets } from '../laterAssets';
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 
+import type { SimulatedOneTap } from './simulatedOneTap';
 import type { OneTapAuth, OneTapAuthModule, OneTapEvent } from './types';
 
 // The app's one event handler; the stand-in, once it exists, reports to whichever is installed.
@@ -37,8 +38,12 @@ export const oneTapAuth: OneTapAuth = {
   },
 };
 
+const pageOpen = (sim: SimulatedOneTap) => sim.page() !== undefined;
+
+standIn.takeBackKey(pageOpen, (sim) => sim.pressBack());
+
 const Screen = standIn.screen(
-  (sim) => sim.page() !== undefined,
+  pageOpen,
   // With the later pages' images: the page draws the app's sign-in pictures.
   async () => (await withLaterAssets(import('../simulatedSdk/standInScreens'))).SimulatedOneTapPage,
 );

@@ -153,9 +153,17 @@ export function createSimulatedOneTap(settings: SimulatedOneTapSettings = readSe
     },
   } satisfies OneTapAuth;
 
+  /** The back key: the SDK closes its page itself and reports the user's back. */
+  function pressBack(): void {
+    if (!page) return;
+    setPage(undefined);
+    emitCode('700000');
+  }
+
   return {
     sdk,
     tap,
+    pressBack,
     page: () => page,
     subscribe(watcher: () => void): () => void {
       watchers.add(watcher);

@@ -1,4 +1,9 @@
+import { onBackKey, pressBackKey } from '@/platform/backKey';
+
 import { lazyStandIn } from './lazyStandIn';
+
+// The browser's back key, which the stand-ins claim.
+jest.mock('@/platform/backKey', () => jest.requireActual('@/platform/backKey/index.web'));
 
 function fakeSim() {
   const watchers = new Set<() => void>();
@@ -48,5 +53,27 @@ describe('lazyStandIn', () => {
     expect(before).not.toHaveBeenCalled();
     expect(after).toHaveBeenCalledTimes(1);
     expect(sim.watchers.size).toBe(0);
+  });
+
+  it('takes the back key while open, before any handler of the app, and gives it back closed', async () => {
+    const sim = fakeSim();
+    const standIn = lazyStandIn(async () => sim);
+    const pressed: string[] = [];
+    standIn.takeBackKey(
+      (s) => s.open,
+      () => pressed.push('stand-in'),
+    );
+    const app = onBackKey(() => pressed.push('app') > 0);
+    await standIn.chunk.load();
+    pressBackKey();
+    sim.change(true);
+    // A handler the app adds while the stand-in is open still comes after it.
+    const later = onBackKey(() => pressed.push('later') > 0);
+    pressBackKey();
+    sim.change(false);
+    pressBackKey();
+    later();
+    app();
+    expect(pressed).toEqual(['app', 'stand-in', 'later']);
   });
 });

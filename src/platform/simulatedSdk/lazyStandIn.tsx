@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 
 import { lazyModule, type LazyModule } from '@/core/lazyModule';
+import { claimBackKey } from '@/platform/backKey';
 
 import { shownWhileOpen, type OpenSignal } from './shownWhileOpen';
 
@@ -22,6 +23,11 @@ export interface LazyStandIn<S> {
     isOpen: (sim: S) => boolean,
     load: () => Promise<ComponentType<P & { sim: S }>>,
   ): ComponentType<P>;
+  /**
+   * While `isOpen` holds, the back key is the stand-in's before anything of the app's (its
+   * dialogs, its pages): `onBack` answers as the SDK does when the user goes back.
+   */
+  takeBackKey(isOpen: (sim: S) => boolean, onBack: (sim: S) => void): void;
 }
 
 /**
@@ -48,9 +54,23 @@ export function lazyStandIn<S extends Watchable>(create: () => Promise<S>): Lazy
     },
     isOpen: () => (chunk.current ? isOpen(chunk.current) : false),
   });
+  const takeBackKey = (isOpen: (sim: S) => boolean, onBack: (sim: S) => void) => {
+    const open = signal(isOpen);
+    let release: (() => void) | undefined;
+    open.subscribe(() => {
+      const sim = chunk.current;
+      if (sim && open.isOpen()) {
+        release ??= claimBackKey(() => onBack(sim));
+      } else {
+        release?.();
+        release = undefined;
+      }
+    });
+  };
   return {
     chunk,
     signal,
+    takeBackKey,
     screen: <P extends object>(
       isOpen: (sim: S) => boolean,
       load: () => Promise<ComponentType<P & { sim: S }>>,

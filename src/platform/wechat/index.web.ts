@@ -2,6 +2,7 @@ import { createElement } from 'react';
 
 import { lazyStandIn } from '../simulatedSdk/lazyStandIn';
 
+import type { SimulatedWechat } from './simulatedWechat';
 import type { WechatModule, WechatResponse, WechatSdk } from './types';
 
 // What the app asked before the stand-in existed: the registration and the response listeners
@@ -47,8 +48,12 @@ export const wechatSdk: WechatSdk = {
   },
 };
 
+const sheetOpen = (sim: SimulatedWechat) => sim.sheet() !== undefined;
+
+standIn.takeBackKey(sheetOpen, (sim) => void sim.pressBack());
+
 const Screen = standIn.screen<{ providerOrigin: string }>(
-  (sim) => sim.sheet() !== undefined,
+  sheetOpen,
   async () => (await import('../simulatedSdk/standInScreens')).SimulatedWechatScreen,
 );
 

@@ -39,3 +39,29 @@ describe('the simulated WeChat pay sheet', () => {
     },
   );
 });
+
+describe("the back key on the simulated WeChat's screens", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<
+    [string, (sim: ReturnType<typeof createSimulatedWechat>) => Promise<boolean>, WechatResponse]
+  >([
+    [
+      'the authorisation page',
+      (sim) => sim.sdk.sendAuthRequest('snsapi_userinfo', 'state'),
+      { kind: 'auth', errCode: -2, code: '', state: 'state' },
+    ],
+    ['the pay sheet', (sim) => sim.sdk.pay(REQUEST), { kind: 'pay', errCode: -2 }],
+  ])('closes %s and answers a cancel', async (_screen, open, answer) => {
+    const sim = createSimulatedWechat({ installed: true, user: 'u' });
+    const responses: WechatResponse[] = [];
+    sim.sdk.addResponseListener((r) => responses.push(r));
+    await sim.sdk.registerApp('wx-dev-app');
+    expect(await open(sim)).toBe(true);
+    await sim.pressBack();
+    jest.runAllTimers();
+    expect(sim.sheet()).toBeUndefined();
+    expect(responses).toEqual([answer]);
+  });
+});

@@ -139,8 +139,15 @@ export function createSimulatedWechat(settings: SimulatedWechatSettings = readSe
     },
   };
 
+  /** The back key on either screen: a user's back is a cancel. */
+  async function pressBack(): Promise<void> {
+    if (sheet?.kind === 'pay') await answerPay('cancel');
+    else answerAuth('cancel');
+  }
+
   return {
     sdk,
+    pressBack,
     sheet: () => sheet,
     subscribe(watcher: () => void): () => void {
       watchers.add(watcher);

@@ -89,6 +89,7 @@ function screen(options: Options = {}) {
     showLoading: () => events.push('loading'),
     dismissLoading: () => events.push('dismiss'),
     toast: (text) => events.push(`toast ${text}`),
+    toastNoReply: () => events.push('toast no reply'),
     now: () => clock.now,
     pollLimitMs: () => 600_000,
   };
@@ -121,8 +122,11 @@ describe('CITranslateDocLogic', () => {
     });
     await s.upload();
     expect(s.sent).toEqual([[2048, 'txt', 'zh', 'en']]);
+    // The card shows the job's progress for as long as the overlay is up.
+    expect(s.logic.running).toBe(true);
     await s.wait(3000);
     await s.wait(3000);
+    expect(s.logic.running).toBe(false);
     expect(s.events).toEqual([
       'permission',
       'gate translateDoc false',
@@ -215,13 +219,15 @@ describe('CITranslateDocLogic', () => {
     await s.upload();
     await s.wait(3000);
     const end = s.events.slice(s.events.indexOf('poll t-1 at 0') + 1);
-    expect(end).toEqual(message === undefined ? ['dismiss'] : [`toast ${message}`, 'dismiss']);
+    expect(end).toEqual(
+      message === undefined ? ['dismiss', 'toast no reply'] : [`toast ${message}`, 'dismiss'],
+    );
     expect(s.written).toEqual([]);
   });
 
   it.each([
     ['a refused submission', refused('文档类型不支持'), ['toast 文档类型不支持', 'dismiss']],
-    ['no reply to the submission', offline(), ['dismiss']],
+    ['no reply to the submission', offline(), ['dismiss', 'toast no reply']],
     [
       'a reply without a task',
       submitted(''),

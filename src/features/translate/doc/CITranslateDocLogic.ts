@@ -42,10 +42,12 @@ export interface DocTranslateServices {
   displayDirectory(directory: string): string;
   writeFile(directory: string, name: string, bytes: Uint8Array): Promise<void>;
   openFile(directory: string, name: string): Promise<void>;
-  /** The overlay in its light look, as this screen shows it. */
+  /** The overlay in its light look, taking the touches while the card shows the job's progress. */
   showLoading(): void;
   dismissLoading(): void;
   toast(text: string): void;
+  /** Says once that the translation got no reply at all. */
+  toastNoReply(): void;
   /** Milliseconds since the epoch. */
   now(): number;
   /** Polling a job longer than this ends it as failed (a job answering "wait" for ever). */
@@ -75,18 +77,23 @@ export class CITranslateDocLogic extends AdBaseController {
   /** The folder the last file was written to, as the platform names it. */
   private savedIn = '';
   private pollingSince = 0;
-  /** The overlay is up for a job of this screen (from the submission until the job ends). */
-  private overlayUp = false;
+  /**
+   * A job of this screen runs: from the submission until the job ends, the overlay is up and
+   * the upload card shows the job's progress in place of its button.
+   */
+  running = false;
 
   constructor(private readonly services: DocTranslateServices) {
     super();
     this.languageController = services.createLanguageController();
     this.tencentService = services.createFileService();
     this.resultService = services.createResultService();
-    makeObservable<CITranslateDocLogic, 'setResult'>(this, {
+    makeObservable<CITranslateDocLogic, 'setResult' | 'setRunning'>(this, {
       resultFileName: observable,
       saveDirectory: observable,
+      running: observable,
       setResult: action,
+      setRunning: action,
     });
   }
 
@@ -100,15 +107,19 @@ export class CITranslateDocLogic extends AdBaseController {
   }
 
   private showLoading(): void {
-    this.overlayUp = true;
+    this.setRunning(true);
     this.services.showLoading();
   }
 
   /** Only this screen's own overlay, and only once: after leaving, another screen may own it. */
   private dismissLoading(): void {
-    if (!this.overlayUp) return;
-    this.overlayUp = false;
+    if (!this.running) return;
+    this.setRunning(false);
     this.services.dismissLoading();
+  }
+
+  private setRunning(running: boolean): void {
+    this.running = running;
   }
 
   /** "上传本地文档". */
@@ -194,6 +205,7 @@ export class CITranslateDocLogic extends AdBaseController {
       case 'noReply':
         LogUtil.d(`document submission got no reply: ${result.error.message}`);
         this.dismissLoading();
+        services.toastNoReply();
         return;
       case 'serviceError':
         if (result.message !== '') services.toast(result.message);
@@ -220,6 +232,7 @@ export class CITranslateDocLogic extends AdBaseController {
     if (result.kind === 'noReply') {
       LogUtil.d(`document poll got no reply: ${result.error.message}`);
       this.dismissLoading();
+      services.toastNoReply();
       return;
     }
     const reply = result.kind === 'reply' ? result.reply : undefined;

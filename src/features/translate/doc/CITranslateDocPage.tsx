@@ -23,7 +23,7 @@ export const CITranslateDocPage = observer(function CITranslateDocPage() {
       <CustomAppBar title="文档翻译" foregroundColor="#000000" backgroundColor="#F6F7F9" />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <CITranslateLanguageWidget controller={logic.languageController} pairs={DOC_PAIRS} />
-        <DocUploadCard onUpload={() => logic.pickerFile()} />
+        <DocUploadCard onUpload={() => logic.pickerFile()} running={logic.running} />
         {logic.saveDirectory !== '' ? (
           <DocResultCard
             fileName={logic.resultFileName}

@@ -13,6 +13,7 @@ import type { RuntimePermissions } from '@/platform/permissions/types';
 import { MyToast } from '@/ui/MyToast';
 import { showSDCommonDialog } from '@/ui/SDCommonDialog';
 
+import { toastNoReply } from '../noReply';
 import { translateGate } from '../translateGate';
 
 import type { DocTranslateServices } from './CITranslateDocLogic';
@@ -55,10 +56,12 @@ export const docTranslateServices: DocTranslateServices = {
   openFile: (directory, name) => appFiles.openFile(directory, name),
   showLoading: () => {
     Loading.configure({ ...Loading.style, dark: false });
-    Loading.show();
+    // The upload card shows the job's progress: a box in the middle would cover the card's text.
+    Loading.block();
   },
   dismissLoading: () => Loading.dismiss(),
   toast: (text) => MyToast.show(text),
+  toastNoReply,
   now: () => Date.now(),
   pollLimitMs: () => settings.docPollLimitMs,
 };

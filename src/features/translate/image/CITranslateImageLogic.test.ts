@@ -62,6 +62,7 @@ function screen(
     showProgress: () => events.push('progress'),
     dismissProgress: () => events.push('progress gone'),
     toast: (text) => events.push(`toast ${text}`),
+    toastNoReply: () => events.push('toast no reply'),
     now: () => 1_700_000_123_456,
     darkLoadingStyle: () => events.push('dark loading'),
   };
@@ -154,10 +155,10 @@ describe('CITranslateImageLogic', () => {
     expect(s.saved).toHaveLength(1);
   });
 
-  it('without a reply removes the pop-up and leaves the preview open, nothing counted', async () => {
+  it('without a reply removes the pop-up, says so and leaves the preview open, nothing counted', async () => {
     const s = screen({ replies: [new TencentServiceError('network', 'offline')] });
     await s.confirm();
-    expect(s.events).toEqual(['progress', 'cloud', 'progress gone']);
+    expect(s.events).toEqual(['progress', 'cloud', 'progress gone', 'toast no reply']);
     expect(s.closed()).toBe(0);
   });
 

@@ -39,6 +39,8 @@ export interface ImageTranslateServices {
   showProgress(): void;
   dismissProgress(): void;
   toast(text: string): void;
+  /** Says once that the translation got no reply at all. */
+  toastNoReply(): void;
   /** Milliseconds since the epoch. */
   now(): number;
   /** The voice and document screens leave the loading overlay light; this screen undoes it. */
@@ -122,6 +124,7 @@ export class CITranslateImageLogic extends AdBaseController {
     services.dismissProgress();
     if (result.kind === 'noReply') {
       LogUtil.d(`image translation got no reply: ${result.error.message}`);
+      services.toastNoReply();
       return;
     }
     services.gate.useOperation(AdShowUseOpe.translateImage);

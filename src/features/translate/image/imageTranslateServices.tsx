@@ -8,6 +8,7 @@ import { AnimationUtil } from '@/ui/AnimationUtil';
 import { CommonPopAtCenter } from '@/ui/CommonPopAtCenter';
 import { MyToast } from '@/ui/MyToast';
 
+import { toastNoReply } from '../noReply';
 import { translateGate } from '../translateGate';
 import { CITranslateProgressPop } from '../widgets/CITranslateProgressPop';
 
@@ -32,6 +33,7 @@ export const imageTranslateServices: ImageTranslateServices = {
     ),
   dismissProgress: () => CommonPopAtCenter.dismiss(),
   toast: (text) => MyToast.show(text),
+  toastNoReply,
   now: () => Date.now(),
   darkLoadingStyle: () => Loading.configure({ ...Loading.style, dark: true }),
 };

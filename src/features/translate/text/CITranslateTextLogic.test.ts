@@ -60,6 +60,7 @@ function screen(
     showLoadingOnceSent: () => () => events.push('loading'),
     dismissLoading: () => events.push('dismiss'),
     toast: (text) => events.push(`toast ${text}`),
+    toastNoReply: () => events.push('toast no reply'),
     hideKeyboard: () => events.push('keyboard'),
   };
   const logic = Get.put(CITranslateTextLogic, new CITranslateTextLogic(services));
@@ -184,11 +185,17 @@ describe('CITranslateTextLogic', () => {
     ['an HTTP 500', new TencentServiceError('http', 'HTTP status 500', 500), true],
     ['a time-out', new TencentServiceError('timeout', 'no reply within 30000 ms'), true],
     ['a reply without "Response"', { RequestId: 'x' }, true],
-  ])('after %s it only takes the overlay down', async (_name, reply, sent) => {
+  ])('after %s it takes the overlay down and says so once', async (_name, reply, sent) => {
     const s = screen({ replies: [ok('Hello'), reply] });
     await s.translate('你好');
     await s.translate('再见');
-    expect(s.events).toEqual(['keyboard', 'cloud', ...(sent ? ['loading'] : []), 'dismiss']);
+    expect(s.events).toEqual([
+      'keyboard',
+      'cloud',
+      ...(sent ? ['loading'] : []),
+      'dismiss',
+      'toast no reply',
+    ]);
     expect(s.logic.translateModel.targetText).toBe('Hello');
     expect(s.saved).toHaveLength(1);
     expect(s.counts.translateText).toBe(2);

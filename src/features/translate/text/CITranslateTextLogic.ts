@@ -34,6 +34,8 @@ export interface TextTranslateServices {
   showLoadingOnceSent(): () => void;
   dismissLoading(): void;
   toast(text: string): void;
+  /** Says once that the translation got no reply at all. */
+  toastNoReply(): void;
   hideKeyboard(context?: unknown): void;
 }
 
@@ -110,7 +112,7 @@ export class CITranslateTextLogic extends AdBaseController {
 
   /**
    * One cloud call. An error reply is shown and still counts as a use; no reply at all
-   * (no credentials, network, HTTP status) shows, saves and counts nothing.
+   * (no credentials, network, HTTP status) is told, and saves and counts nothing.
    */
   async serverStartTranslate(): Promise<void> {
     this.translating = true;
@@ -134,6 +136,7 @@ export class CITranslateTextLogic extends AdBaseController {
       case 'noReply':
         LogUtil.d(`text translation got no reply: ${result.error.message}`);
         services.dismissLoading();
+        services.toastNoReply();
         return;
       case 'serviceError':
         if (result.message !== '') services.toast(result.message);

@@ -5,6 +5,7 @@ import { CITranslateLanguageController } from '@/features/language/CITranslateLa
 import { hideKeyboard } from '@/platform/keyboard';
 import { MyToast } from '@/ui/MyToast';
 
+import { toastNoReply } from '../noReply';
 import { translateGate } from '../translateGate';
 
 import type { TextTranslateServices } from './CITranslateTextLogic';
@@ -20,5 +21,6 @@ export const textTranslateServices: TextTranslateServices = {
   // A backend message that replaced the indicator (refused credentials) stays its own time.
   dismissLoading: () => Loading.dismiss(),
   toast: (text) => MyToast.show(text),
+  toastNoReply,
   hideKeyboard: (context) => hideKeyboard(context),
 };

@@ -37,12 +37,18 @@ const microphone: PermissionModel = {
 };
 
 /** The screen over fakes; `events` holds what reached them, in order. */
-function screen(options: { replies?: ScriptedReply[]; asked?: boolean; allow?: boolean } = {}) {
+function screen(
+  options: { replies?: ScriptedReply[]; asked?: boolean; granted?: boolean; allow?: boolean } = {},
+) {
   const events: string[] = [];
   const cloud = scriptedCloud('SpeechTranslate', options.replies);
   const sent: Array<{ bytes: number; session: string; from: string; to: string }> = [];
   const saved: Array<[string, number, string]> = [];
-  const state = { asked: options.asked ?? true, readFails: false };
+  const state = {
+    asked: options.asked ?? true,
+    granted: options.granted ?? false,
+    readFails: false,
+  };
   const capability = fakeRecorderCapability();
   const recorder = capability.recorder;
   const pauses: Array<() => void> = [];
@@ -54,6 +60,7 @@ function screen(options: { replies?: ScriptedReply[]; asked?: boolean; allow?: b
       allow: options.allow,
     }),
     isFirstMicrophoneRequest: () => !state.asked,
+    microphoneGranted: async () => state.granted,
     createVoiceManager: (onAutoStop) =>
       new CIVoiceManager(onAutoStop, {
         recorder: capability,
@@ -92,6 +99,7 @@ function screen(options: { replies?: ScriptedReply[]; asked?: boolean; allow?: b
     showLightLoading: () => events.push('loading'),
     dismissLoading: () => events.push('dismiss'),
     toast: (text) => events.push(`toast ${text}`),
+    toastNoReply: () => events.push('toast no reply'),
     copy: (text) => events.push(`copy ${text}`),
     showOperations: (model, onDelete, onCopy) => {
       events.push(`pop ${model.sourceText}`);
@@ -181,7 +189,11 @@ describe('CITranslateVoiceLogic', () => {
       { Response: { Source: 'zh', RequestId: 'x' } },
       ['toast 翻译失败'],
     ],
-    ['no reply at all', new TencentServiceError('http', 'HTTP status 500', 500), []],
+    [
+      'no reply at all',
+      new TencentServiceError('http', 'HTTP status 500', 500),
+      ['toast no reply'],
+    ],
   ])('%s: nothing is added, saved or counted', async (_name, reply, shown) => {
     const s = screen({ replies: [reply] });
     await s.hold(2_000);
@@ -272,6 +284,18 @@ describe('CITranslateVoiceLogic', () => {
     expect(s.recorder.starts).toEqual([]);
     await s.hold(1_000);
     expect(s.sent).toHaveLength(1);
+  });
+
+  it('a first press with the microphone allowed already records, as a later press does', async () => {
+    const s = screen({ asked: false, granted: true, replies: [weather] });
+    await s.down();
+    expect(s.events).toEqual(['permission', 'gate translateVoice true', 'progress', 'permission']);
+    expect(s.state.asked).toBe(true);
+    s.recorder.elapse(1_000);
+    await s.logic.endRecorder();
+    await flushPromises();
+    expect(s.sent).toHaveLength(1);
+    expect(s.logic.voiceList).toHaveLength(1);
   });
 
   it('a refusing gate records nothing, and a later release sends nothing', async () => {

@@ -42,6 +42,8 @@ export interface VoiceTranslateServices {
   gate: TranslateGate;
   /** The microphone has never been asked for. */
   isFirstMicrophoneRequest(): boolean;
+  /** The microphone is allowed already (in the settings), whether or not it was ever asked for. */
+  microphoneGranted(): Promise<boolean>;
   createVoiceManager(onAutoStop: () => void): VoiceRecorder;
   readFile(path: string): Promise<Uint8Array>;
   createTencentService(): VoiceTranslator;
@@ -57,6 +59,8 @@ export interface VoiceTranslateServices {
   showLightLoading(): void;
   dismissLoading(): void;
   toast(text: string): void;
+  /** Says once that the translation got no reply at all. */
+  toastNoReply(): void;
   copy(text: string): void;
   /** The item's pop-up with 删除 and 复制, above its "more" mark. */
   showOperations(model: CITranslateVoiceModel, onDelete: () => void, onCopy: () => void): void;
@@ -132,8 +136,10 @@ export class CITranslateVoiceLogic extends AdBaseController {
       this.source = source;
     });
     const press = ++this.press;
-    // The first press only obtains the permission; the user presses again to speak.
-    if (this.services.isFirstMicrophoneRequest()) {
+    // The first press only obtains the permission; the user presses again to speak. A
+    // microphone allowed in the settings before has nothing to obtain: that press records (the
+    // permission step below marks it as asked).
+    if (this.services.isFirstMicrophoneRequest() && !(await this.services.microphoneGranted())) {
       await manager.reqPermission(() => {});
       return;
     }
@@ -234,6 +240,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
       switch (result.kind) {
         case 'noReply':
           LogUtil.d(`voice translation got no reply: ${result.error.message}`);
+          services.toastNoReply();
           break;
         case 'serviceError':
           if (result.message !== '') services.toast(result.message);

@@ -1,8 +1,9 @@
 import { ApiService } from '@/backend/ApiService';
 import { TencentService } from '@/cloud/TencentService';
 import { GlobalConfig, type PermissionModel } from '@/config/GlobalConfig';
-import { runLogged } from '@/core/errors';
+import { errorText, runLogged } from '@/core/errors';
 import { Loading } from '@/core/loading';
+import { LogUtil } from '@/core/LogUtil';
 import { w } from '@/core/scale';
 import { PermissionsUtil } from '@/features/permissions/permissionServices';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
@@ -15,6 +16,7 @@ import { CommonPopAtPosition } from '@/ui/CommonPopAtPosition';
 import { MyToast } from '@/ui/MyToast';
 import { StringExtension } from '@/ui/StringExtension';
 
+import { toastNoReply } from '../noReply';
 import { translateGate } from '../translateGate';
 
 import { showCIVoiceForbidDialog } from './CIVoiceForbidDialog';
@@ -42,6 +44,14 @@ export const voiceManagerServices: VoiceManagerServices = {
 export const voiceTranslateServices: VoiceTranslateServices = {
   gate: translateGate,
   isFirstMicrophoneRequest: () => PermissionsUtil.onGetIsFirstRequest('microphone'),
+  microphoneGranted: async () => {
+    try {
+      return (await runtimePermissions.status('microphone')) === 'granted';
+    } catch (error) {
+      LogUtil.d(`microphone status failed: ${errorText(error)}`);
+      return false;
+    }
+  },
   createVoiceManager: (onAutoStop) => new CIVoiceManager(onAutoStop, voiceManagerServices),
   readFile: (path) => recorderCapability.files.read(path),
   createTencentService: () => {
@@ -63,6 +73,7 @@ export const voiceTranslateServices: VoiceTranslateServices = {
   },
   dismissLoading: () => Loading.dismiss(),
   toast: (text) => MyToast.show(text),
+  toastNoReply,
   copy: (text) => StringExtension.setData(text),
   showOperations: (model, onDelete, onCopy) => showOperationPop(model.key, onDelete, onCopy),
   hideOperations: () => CommonPopAtPosition.hide(),

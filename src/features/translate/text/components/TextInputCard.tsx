@@ -61,6 +61,10 @@ export function TextInputCard({
   );
 }
 
+/** The field shows whole lines: scrolled to its end, its top line is never cut in half. */
+const LINE_HEIGHT = sp(22);
+const FIELD_LINES = 7;
+
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -72,10 +76,10 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     // A fixed height: longer text scrolls inside the field.
-    height: w(160),
+    height: LINE_HEIGHT * FIELD_LINES,
     padding: 0,
     fontSize: sp(15),
-    lineHeight: sp(22),
+    lineHeight: LINE_HEIGHT,
     color: '#000000',
     borderWidth: 0,
     // Browsers draw a focus outline on fields; this one has no border.

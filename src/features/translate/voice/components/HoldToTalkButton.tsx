@@ -54,14 +54,21 @@ export function HoldToTalkButton({
       accessibilityHint="按住说话，松开翻译"
       testID={testID}
     >
-      <AssetBackground assetName={background} style={styles.button}>
-        <View style={styles.content}>
-          <UIImage assetName="ic_translate_voice_0.png" width={w(24)} height={w(24)} />
-          <AppText style={styles.label} numberOfLines={1} testID={`${testID}.label`}>
-            {label}
-          </AppText>
-        </View>
-      </AssetBackground>
+      {/* Held down, it sinks a little and dims, so the finger feels it took the press. */}
+      {({ pressed }) => (
+        <AssetBackground
+          assetName={background}
+          style={[styles.button, pressed && styles.pressed]}
+          testID={`${testID}.face`}
+        >
+          <View style={styles.content}>
+            <UIImage assetName="ic_translate_voice_0.png" width={w(24)} height={w(24)} />
+            <AppText style={styles.label} numberOfLines={1} testID={`${testID}.label`}>
+              {label}
+            </AppText>
+          </View>
+        </AssetBackground>
+      )}
     </SDPressable>
   );
 }
@@ -69,6 +76,7 @@ export function HoldToTalkButton({
 const styles = StyleSheet.create({
   slot: { flex: 1 },
   button: { height: w(56), justifyContent: 'center' },
+  pressed: { opacity: 0.8, transform: [{ scale: 0.96 }] },
   content: {
     flexDirection: 'row',
     alignItems: 'center',
