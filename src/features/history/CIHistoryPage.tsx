@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { RespTranslateListItem } from '@/backend/records';
 import { w } from '@/core/scale';
@@ -13,11 +13,30 @@ import { historyTabFrame } from '@/ui/tabFrames';
 import { usePageController } from '@/ui/usePageController';
 
 import { CIHistoryLogic } from './CIHistoryLogic';
-import { HistoryRow } from './components/HistoryRow';
+import { HISTORY_ROW_HEIGHT, HistoryRow } from './components/HistoryRow';
 import { HistoryTopBar } from './components/HistoryTopBar';
 import { historyServices } from './historyServices';
 
 const ROW_BOTTOM_MARGIN = w(12);
+
+/**
+ * False until a frame after the one that first draws the caller: what waits for it stays out of
+ * that frame's work.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setAfter(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, []);
+  return after;
+}
 
 /** The history tab: the records the backend keeps, or the empty state that reloads on a tap. */
 export const CIHistoryPage = observer(function CIHistoryPage() {
@@ -65,6 +84,7 @@ const keyOf = (record: RespTranslateListItem, index: number) =>
 /**
  * A virtualised list: only the rows near the screen are drawn, and none is recycled for
  * another record, so each row's feed slot keeps its own ad view while the row stays mounted.
+ * The first frame draws a screenful of rows only; the feed slots come in the frame after.
  */
 function HistoryList({
   records,
@@ -74,13 +94,23 @@ function HistoryList({
   onOpen: (record: RespTranslateListItem) => void;
 }) {
   const count = records.length;
+  const showFeedSlots = useAfterFirstFrame();
+  // The window's height in rows is more than the list shows: enough for its first screen.
+  const firstRows = Math.ceil(
+    useWindowDimensions().height / (HISTORY_ROW_HEIGHT + ROW_BOTTOM_MARGIN),
+  );
   const renderItem = useCallback<ListRenderItem<RespTranslateListItem>>(
     ({ item, index }) => (
-      <CommonItemContainer itemIndex={index} itemCount={count} bottomMargin={ROW_BOTTOM_MARGIN}>
+      <CommonItemContainer
+        itemIndex={index}
+        itemCount={count}
+        bottomMargin={ROW_BOTTOM_MARGIN}
+        showFeedSlot={showFeedSlots}
+      >
         <HistoryRow record={item} onOpen={onOpen} />
       </CommonItemContainer>
     ),
-    [count, onOpen],
+    [count, onOpen, showFeedSlots],
   );
   return (
     <FlatList
@@ -89,6 +119,7 @@ function HistoryList({
       data={records}
       renderItem={renderItem}
       keyExtractor={keyOf}
+      initialNumToRender={firstRows}
       testID="history.list"
     />
   );
