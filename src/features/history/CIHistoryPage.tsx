@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RespTranslateListItem } from '@/backend/records';
 import { w } from '@/core/scale';
@@ -13,7 +13,7 @@ import { historyTabFrame } from '@/ui/tabFrames';
 import { usePageController } from '@/ui/usePageController';
 
 import { CIHistoryLogic } from './CIHistoryLogic';
-import { HISTORY_ROW_HEIGHT, HistoryRow } from './components/HistoryRow';
+import { HistoryRow } from './components/HistoryRow';
 import { HistoryTopBar } from './components/HistoryTopBar';
 import { historyServices } from './historyServices';
 
@@ -84,7 +84,7 @@ const keyOf = (record: RespTranslateListItem, index: number) =>
 /**
  * A virtualised list: only the rows near the screen are drawn, and none is recycled for
  * another record, so each row's feed slot keeps its own ad view while the row stays mounted.
- * The first frame draws a screenful of rows only; the feed slots come in the frame after.
+ * The first frame draws the first rows only; their feed slots come in the frame after.
  */
 function HistoryList({
   records,
@@ -95,10 +95,6 @@ function HistoryList({
 }) {
   const count = records.length;
   const showFeedSlots = useAfterFirstFrame();
-  // The window's height in rows is more than the list shows: enough for its first screen.
-  const firstRows = Math.ceil(
-    useWindowDimensions().height / (HISTORY_ROW_HEIGHT + ROW_BOTTOM_MARGIN),
-  );
   const renderItem = useCallback<ListRenderItem<RespTranslateListItem>>(
     ({ item, index }) => (
       <CommonItemContainer
@@ -119,7 +115,6 @@ function HistoryList({
       data={records}
       renderItem={renderItem}
       keyExtractor={keyOf}
-      initialNumToRender={firstRows}
       testID="history.list"
     />
   );

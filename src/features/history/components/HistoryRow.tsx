@@ -11,9 +11,6 @@ import { oneLineText } from '../historyKind';
 
 import { HistoryRecordHeader } from './HistoryRecordHeader';
 
-/** A row's card height, for the list to know how many rows fill its first screen. */
-export const HISTORY_ROW_HEIGHT = w(124);
-
 /** One record of the list: a card with its kind, time and both texts cut to one line each. */
 export const HistoryRow = memo(function HistoryRow({
   record,
@@ -41,12 +38,7 @@ export const HistoryRow = memo(function HistoryRow({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    height: HISTORY_ROW_HEIGHT,
-    borderRadius: w(12),
-    overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
-  },
+  card: { height: w(124), borderRadius: w(12), overflow: 'hidden', backgroundColor: '#FFFFFF' },
   body: {
     flex: 1,
     flexDirection: 'row',
