@@ -11,8 +11,10 @@ import { cloudOrigin, localPorts } from '../scripts/ports';
 
 import {
   finished,
+  machineLoad,
   median,
   PAGE_TC3_SIGN,
+  reportGoalAt,
   returningUserContext,
   spans,
   throttleCpu,
@@ -307,10 +309,18 @@ async function main() {
           `  held at the fetch call, over a collection just before: app ${held(appHeld)}; ` +
             `bare ${held(bareHeld)}`,
         );
+        const appMs = median(app.map((m) => m.ms));
+        const bareMs = median(bare.map((b) => b.ms));
         console.log(
-          `ratio app / bare at ${rate}x CPU: time ${(median(app.map((m) => m.ms)) / median(bare.map((b) => b.ms))).toFixed(1)}, ` +
-            `heap growth ${(growth(app) / growth(bare)).toFixed(1)}`,
+          `ratio app / bare at ${rate}x CPU: time ${(appMs / bareMs).toFixed(2)}, ` +
+            `heap growth ${(growth(app) / growth(bare)).toFixed(1)}; ${machineLoad()}`,
         );
+        reportGoalAt(rate, {
+          name: `7 MB picture, confirm → request / its reference, ${rate}x`,
+          detail: `${appMs.toFixed(0)} / ${bareMs.toFixed(0)} ms`,
+          ratio: appMs / bareMs,
+          limit: 1.0,
+        });
       }
     },
     { chromiumArgs: ['--enable-precise-memory-info', '--js-flags=--expose-gc'] },

@@ -1,7 +1,9 @@
-// The start-up chain: from opening the app to a usable main page (dialog tasks done, home tab
-// shown), in Chromium at 1x and 4x CPU throttling, against the dev stack on loopback, with a
-// simulated host whose ads finish at once; and how that time splits into loading the bundle, the
-// dev stack's answers, the fixed 200 ms pause before the dialog tasks, and the app's own work.
+// The start-up chain: from opening the app to a usable home (the same signal as the start-up
+// benchmark's: the first home entry on screen, hit-testable, a task after its frame run), in
+// Chromium at 1x and 4x CPU throttling, against the dev stack on loopback, with a simulated host
+// whose ads finish at once; how that time splits into loading the bundle, the splash sequence
+// (with the dev stack's answers) and the main page; and when the main page's start-up tasks are
+// done after it (they start after a fixed 200 ms pause).
 // Run: npx tsx bench/startup-chain.bench.ts   (builds both apps first when a build is missing; WEB_DIST
 // picks another build folder)
 import type { Page } from 'playwright';
@@ -9,16 +11,16 @@ import type { Page } from 'playwright';
 import type {} from '../src/testing/windowHandles';
 
 import {
+  machineLoad,
   median,
   openUntilUsable,
   returningUserContext,
+  startProbe,
   throttleCpu,
-  usableProbe,
   withBenchWorld,
 } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const TASK_CHAIN_DELAY_MS = 200;
 
 interface Run {
   total: number;
@@ -26,6 +28,8 @@ interface Run {
   backend: number;
   splash: number;
   main: number;
+  /** Navigation → the main page's start-up tasks done. */
+  tasks: number;
 }
 
 /** The app's start-up marks and the backend requests' busy time, on the page's own clock. */
@@ -53,6 +57,10 @@ async function timeline(page: Page, backendOrigin: string) {
 
 async function measure(page: Page, url: string, backendOrigin: string): Promise<Run> {
   const { usable } = await openUntilUsable(page, url);
+  // Polled only now: the home is usable, and what is measured is already on the timeline.
+  await page.waitForFunction(() => window.__app?.startupFinished() === true, undefined, {
+    timeout: 60_000,
+  });
   const { marks, backend } = await timeline(page, backendOrigin);
   const at = (name: string) => {
     const value = marks[name];
@@ -65,6 +73,7 @@ async function measure(page: Page, url: string, backendOrigin: string): Promise<
     backend,
     splash: at('startup.mainOpened') - at('startup.splash'),
     main: usable - at('startup.mainOpened'),
+    tasks: at('startup.tasksDone'),
   };
 }
 
@@ -77,7 +86,7 @@ async function main() {
       for (let run = 0; run < RUNS; run += 1) {
         // A returning user without a session: no dialogs, but a tourist sign-in on every run.
         const context = await returningUserContext(browser);
-        await context.addInitScript(usableProbe(true));
+        await context.addInitScript(startProbe);
         const page = await context.newPage();
         await throttleCpu(context, page, rate);
         runs.push(await measure(page, `${system.webUrl}?host.adTiming=instant`, backendOrigin));
@@ -87,22 +96,20 @@ async function main() {
       const m = (pick: (r: Run) => number) => median(runs.map(pick));
       const total = m((r) => r.total);
       const bundle = m((r) => r.bundle);
-      const backend = m((r) => r.backend);
-      const own = Math.max(0, total - bundle - backend - TASK_CHAIN_DELAY_MS);
       const pct = (v: number) => `${((v / total) * 100).toFixed(0)}%`;
       console.log(
-        `open → main page usable at ${rate}x CPU: median ${total.toFixed(0)} ms ` +
-          `(runs: ${runs.map((r) => r.total.toFixed(0)).join(', ')})`,
+        `open → home usable at ${rate}x CPU: median ${total.toFixed(0)} ms ` +
+          `(runs: ${runs.map((r) => r.total.toFixed(0)).join(', ')}); ${machineLoad()}`,
       );
       console.log(
         `  bundle load to splash start ${bundle.toFixed(0)} ms (${pct(bundle)}), ` +
-          `dev stack answers ${backend.toFixed(0)} ms (${pct(backend)}), ` +
-          `fixed wait ${TASK_CHAIN_DELAY_MS} ms (${pct(TASK_CHAIN_DELAY_MS)}), ` +
-          `own work ${own.toFixed(0)} ms (${pct(own)})`,
+          `splash sequence ${m((r) => r.splash).toFixed(0)} ms (${pct(m((r) => r.splash))}), ` +
+          `main page to home usable ${m((r) => r.main).toFixed(0)} ms (${pct(m((r) => r.main))}); ` +
+          `the dev stack's answers, until the tasks are done: ${m((r) => r.backend).toFixed(0)} ms busy`,
       );
       console.log(
-        `  splash sequence ${m((r) => r.splash).toFixed(0)} ms, ` +
-          `main page to usable ${m((r) => r.main).toFixed(0)} ms`,
+        `  start-up tasks done at ${m((r) => r.tasks).toFixed(0)} ms ` +
+          `(${(m((r) => r.tasks) - total).toFixed(0)} ms after the home is usable)`,
       );
     }
     const ratio = median(results[4]!.map((r) => r.total)) / median(results[1]!.map((r) => r.total));

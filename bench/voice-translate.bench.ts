@@ -10,8 +10,10 @@ import { cloudOrigin, localPorts } from '../scripts/ports';
 
 import {
   finished,
+  machineLoad,
   median,
   PAGE_TC3_SIGN,
+  reportGoalAt,
   returningUserContext,
   throttleCpu,
   withBenchWorld,
@@ -269,11 +271,19 @@ async function main() {
             `(read ${ms(pick(bare, 'read'))}, Base64 ${ms(pick(bare, 'base64'))}, signing ${ms(pick(bare, 'sign'))})`,
         );
         const withoutStop = app.map((a) => a.total - a.stop);
+        const appMs = median(pick(app, 'total'));
+        const bareMs = median(pick(bare, 'total'));
         console.log(
-          `ratio app / bare at ${rate}x CPU: ${(median(pick(app, 'total')) / median(pick(bare, 'total'))).toFixed(1)} ` +
+          `ratio app / bare at ${rate}x CPU: ${(appMs / bareMs).toFixed(2)} ` +
             `(without the recorder's stop, which the reference has no part in: ` +
-            `${(median(withoutStop) / median(pick(bare, 'total'))).toFixed(1)})`,
+            `${(median(withoutStop) / bareMs).toFixed(2)}); ${machineLoad()}`,
         );
+        reportGoalAt(rate, {
+          name: `voice release → request / its reference, ${rate}x`,
+          detail: `${appMs.toFixed(1)} / ${bareMs.toFixed(1)} ms`,
+          ratio: appMs / bareMs,
+          limit: 1.3,
+        });
       }
     },
     { chromiumArgs: ['--use-fake-device-for-media-stream'] },

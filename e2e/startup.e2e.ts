@@ -9,7 +9,7 @@ import {
 import { contrastBehindTexts } from './support/picture';
 import { seedReturningUser } from './support/startup';
 
-import type { Page } from 'playwright/test';
+import type { Locator, Page } from 'playwright/test';
 
 // Short stand-in ads keep the journeys quick; the order of events is the host's.
 const FAST = { splashSeconds: '0.5', adLoadMs: '50', rewardSeconds: '1' };
@@ -65,6 +65,8 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash.loading')).toContainText('正在加载中...');
     const dialog = page.getByTestId('privacy.dialog');
     await expect(dialog).toBeVisible();
+    // The static splash of index.html is gone: nothing covers the dialog.
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
     await expect(dialog).toContainText('进入提示');
     await expect(dialog).toContainText('查看完整版');
     // No feed slot under the consent dialog on the splash page.
@@ -246,4 +248,77 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('home.item.0')).toBeVisible();
     await expect(page.getByTestId('privacy.dialog')).toHaveCount(0);
   });
+});
+
+/** Where the splash's parts stand, in CSS pixels of the page. */
+async function boxes(parts: Record<string, Locator>) {
+  const out: Record<string, { x: number; y: number; width: number; height: number }> = {};
+  for (const [name, locator] of Object.entries(parts)) {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error(`${name} is not on screen`);
+    out[name] = box;
+  }
+  return out;
+}
+
+test.describe('the static splash of index.html', () => {
+  for (const viewport of [
+    { width: 375, height: 812 },
+    { width: 430, height: 932 },
+  ]) {
+    test(`draws the splash before any script runs, and the splash page takes over in the same place (${viewport.width} x ${viewport.height})`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await page.setViewportSize(viewport);
+      // No script arrives: what shows is index.html's own.
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto('/');
+      const stand = page.locator('#launch-screen');
+      await expect(stand).toBeVisible();
+      await expect(stand).toContainText('正在加载中...');
+      await expect(stand).toContainText('随行翻译');
+      const picture = stand.locator('img.p');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      const before = await boxes({
+        picture,
+        text: stand.getByText('正在加载中...'),
+        track: stand.locator('.k'),
+        icon: stand.locator('img.i'),
+        name: stand.getByText('随行翻译'),
+      });
+      const blocked = consoleErrors.filter((line) => line.includes('ERR_FAILED'));
+      expect(blocked.length).toBeGreaterThan(0);
+      consoleErrors.splice(
+        0,
+        consoleErrors.length,
+        ...consoleErrors.filter((l) => !blocked.includes(l)),
+      );
+      await page.unroute('**/_expo/static/js/**');
+
+      // A returning user's splash page, held while the splash ad takes its time to come.
+      await seedReturningUser(page);
+      await openApp(page, { adLoadMs: '5000' });
+      const splash = page.getByTestId('page.splash');
+      await expect(splash).toBeVisible();
+      await expect(stand).toHaveCount(0);
+      const after = await boxes({
+        picture: page.getByTestId('splash.picture'),
+        text: page.getByTestId('splash.loading').getByText('正在加载中...'),
+        track: page.getByTestId('splash.progress'),
+        icon: page.getByTestId('splash.icon'),
+        name: page.getByTestId('splash.name'),
+      });
+      for (const part of Object.keys(before)) {
+        for (const side of ['x', 'y', 'width', 'height'] as const) {
+          expect(
+            Math.abs(after[part]![side] - before[part]![side]),
+            `${part} ${side}`,
+          ).toBeLessThan(1);
+        }
+      }
+    });
+  }
 });

@@ -108,6 +108,9 @@ describe('checkGeneratedProject', () => {
         'permission not needed by the app: android.permission.CAMERA',
         'foreground service the app does not use: expo.modules.audio.service.AudioControlsService',
         'launcher icon not generated: app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp',
+        "expo-splash-screen: the launch screen shows no image, not the splash picture's centre ./assets/splash-icon.png",
+        'app/src/main/res/values/colors.xml lacks <color name="splashscreen_background"></color>',
+        'launch screen image not generated: app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png',
         'expo-secure-store ships a config plugin that app.json does not list',
       ]),
     );

@@ -1,5 +1,6 @@
 // What the generated Android project must hold: the package id, portrait, exactly the permissions
-// the app needs, no background-playback service, launcher icons made from assets/, the effects
+// the app needs, no background-playback service, launcher icons and the launch screen made from
+// assets/, the effects
 // of the native libraries' config plugins and of the app's own (plugins/androidApp.ts): no plain
 // HTTP in a release build, the packages it must see, WeChat's entry activities, release signing,
 // and one version of every dependency.
@@ -113,6 +114,15 @@ const LAUNCHER_FILES = [
     ),
   ),
 ];
+
+/**
+ * The launch screen's picture: the splash picture's centre, which `npm run assets` renders from
+ * the splash source, so the phone's launch screen shows what the app's splash page then shows.
+ */
+export const LAUNCH_SCREEN_IMAGE = './assets/splash-icon.png';
+const LAUNCH_SCREEN_FILES = DENSITIES.map(
+  (d) => `app/src/main/res/drawable-${d}/splashscreen_logo.png`,
+);
 
 interface Declared {
   name: string;
@@ -418,6 +428,7 @@ export function checkGeneratedProject(project: GeneratedProject): string[] {
   for (const file of LAUNCHER_FILES) {
     if (!project.exists(file)) problems.push(`launcher icon not generated: ${file}`);
   }
+  problems.push(...launchScreenProblems(project));
 
   const listed = new Set((project.config.plugins ?? []).map((p) => (Array.isArray(p) ? p[0] : p)));
   for (const lib of project.librariesWithPlugins) {
@@ -432,6 +443,32 @@ export function checkGeneratedProject(project: GeneratedProject): string[] {
   }
 
   problems.push(...phoneReadinessProblems(project));
+  return problems;
+}
+
+/** The launch screen: the splash picture's centre, on the colour app.json gives it. */
+function launchScreenProblems(project: GeneratedProject): string[] {
+  const problems: string[] = [];
+  const entry = (project.config.plugins ?? []).find(
+    (p) => Array.isArray(p) && p[0] === 'expo-splash-screen',
+  );
+  const options = (Array.isArray(entry) ? entry[1] : {}) as {
+    image?: string;
+    backgroundColor?: string;
+  };
+  if (options.image !== LAUNCH_SCREEN_IMAGE) {
+    problems.push(
+      `expo-splash-screen: the launch screen shows ${options.image ?? 'no image'}, ` +
+        `not the splash picture's centre ${LAUNCH_SCREEN_IMAGE}`,
+    );
+  }
+  const colour = `<color name="splashscreen_background">${options.backgroundColor ?? ''}</color>`;
+  if (!(project.read('app/src/main/res/values/colors.xml') ?? '').includes(colour)) {
+    problems.push(`app/src/main/res/values/colors.xml lacks ${colour}`);
+  }
+  for (const file of LAUNCH_SCREEN_FILES) {
+    if (!project.exists(file)) problems.push(`launch screen image not generated: ${file}`);
+  }
   return problems;
 }
 

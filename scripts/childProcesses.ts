@@ -9,8 +9,9 @@ export class ChildProcesses {
     cmd: string,
     args: string[],
     stdio: StdioOptions = 'inherit',
+    env: NodeJS.ProcessEnv = process.env,
   ): { child: ChildProcess; exited: Promise<number> } {
-    const child = spawn(cmd, args, { stdio, detached: true });
+    const child = spawn(cmd, args, { stdio, env, detached: true });
     const exited = new Promise<number>((resolve) => {
       child.once('error', () => resolve(1));
       child.once('exit', (code) => resolve(code ?? 1));

@@ -2,7 +2,7 @@
  * Renders the image sources under assets/src to the PNGs the app ships, and writes the
  * generated lookup index.
  *
- *   npx tsx scripts/render-assets.ts          render everything, write PNGs and the index
+ *   npx tsx scripts/render-assets.ts          render everything, write the images and the index
  *   npx tsx scripts/render-assets.ts --check  write nothing; fail when any output is stale
  *   npx tsx scripts/render-assets.ts --outline-text
  *       re-outline the text sources in assets/src/text (needs a CJK font installed, e.g.
@@ -12,6 +12,11 @@
  * units; a missing source, a source nobody lists, or a size mismatch fails the run, so an
  * image cannot silently go missing from the build.
  *
+ * The launch screens come from the splash picture's source too: the browser's static splash
+ * (a small WebP of the whole picture, drawn by index.html before any script runs) and Android's
+ * launch screen (the picture's centre, between its "launch art" comments, as the centred icon
+ * that the platform's launch screen shows on a plain colour).
+ *
  * The background of a box that grows with its content declares "slices": {"top", "bottom"}
  * in the same units. The app keeps those two ends at their size and stretches only the band
  * between them, so that band must be the same in every row; the run fails when it is not.
@@ -19,6 +24,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import * as fs from 'fs';
 import * as path from 'path';
+
+import { encodeWebp } from './webp';
 
 const ROOT = path.resolve(__dirname, '..');
 const SRC_DIR = path.join(ROOT, 'assets/src/drawable');
@@ -43,6 +50,20 @@ const LAUNCHER_OUT: readonly { source: string; file: string; size: number }[] = 
 
 /** Design units are a 375-wide screen; 3x covers the densest phones we target. */
 const SCALE = 3;
+
+/** The splash picture, whole for the browser's static splash and its centre for Android's. */
+const SPLASH_SOURCE = 'splash_bg.svg';
+/**
+ * At 2x: the browser decodes it before the app's scripts start (scripts/launchScreen.ts), and a
+ * 3x picture takes twice as long for a soft picture that looks the same.
+ */
+const LAUNCH_PICTURE = { file: 'assets/splash.webp', scale: 2, quality: 85 };
+/**
+ * Android's launch screen icon: the picture's centre in a square of `box` units around the
+ * globe (its middle at `centre`), so the platform's round mask (two thirds of the icon's width
+ * across) keeps all of it.
+ */
+const LAUNCH_ICON = { file: 'assets/splash-icon.png', size: 768, centre: [187.5, 300], box: 290 };
 
 interface Slices {
   top: number;
@@ -195,6 +216,39 @@ export function outlineText(svg: string, file: string, note: (words: string) => 
   return `${out.trim()}\n`;
 }
 
+/** The launch screen's background colour, as app.json gives it to expo-splash-screen. */
+function launchScreenColour(): string {
+  const app = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+    expo: { plugins?: (string | [string, { backgroundColor?: string }])[] };
+  };
+  const entry = app.expo.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  const colour = Array.isArray(entry) ? entry[1].backgroundColor : undefined;
+  if (!colour) throw new AssetError('app.json: expo-splash-screen needs a backgroundColor');
+  return colour;
+}
+
+/**
+ * The part of the splash source between its "launch art" comments, with its definitions, on the
+ * launch screen's colour: an opaque picture, since the platform's resizing darkens half-clear
+ * pixels at the edges of a transparent one.
+ */
+export function launchArt(
+  svg: string,
+  file: string,
+  centre: number[],
+  box: number,
+  background: string,
+): string {
+  const art = /<!-- launch art[^>]*-->([\s\S]*?)<!-- \/launch art -->/.exec(svg)?.[1];
+  const defs = /<defs>[\s\S]*?<\/defs>/.exec(svg)?.[0] ?? '';
+  if (!art)
+    throw new AssetError(`${file}: the "launch art" and "/launch art" comments are missing`);
+  const [x, y] = centre as [number, number];
+  const viewBox = `${x - box / 2} ${y - box / 2} ${box} ${box}`;
+  const ground = `<rect x="${x - box / 2}" y="${y - box / 2}" width="${box}" height="${box}" fill="${background}"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${box}" height="${box}" viewBox="${viewBox}">${defs}${ground}${art}</svg>`;
+}
+
 function generatedIndex(manifest: Map<string, ManifestEntry>, atStart: boolean): string {
   const names = [...manifest.keys()].filter((n) => (manifest.get(n)!.atStart ?? false) === atStart);
   names.sort();
@@ -236,7 +290,7 @@ function generatedIndex(manifest: Map<string, ManifestEntry>, atStart: boolean):
   return lines.join('\n');
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const checkOnly = process.argv.includes('--check');
   if (process.argv.includes('--outline-text')) outlineTextSources();
   const manifest = readManifest();
@@ -292,6 +346,21 @@ function main(): void {
     const svg = fs.readFileSync(path.join(LAUNCHER_DIR, source), 'utf8');
     outputs.set(path.join(ROOT, file), render(svg, source, size).png);
   }
+  const splash = fs.readFileSync(path.join(SRC_DIR, SPLASH_SOURCE), 'utf8');
+  const splashSize = manifest.get(SPLASH_SOURCE.replace(/\.svg$/, '.png'))!;
+  const whole = render(splash, SPLASH_SOURCE, splashSize.w * LAUNCH_PICTURE.scale);
+  outputs.set(
+    path.join(ROOT, LAUNCH_PICTURE.file),
+    await encodeWebp(whole.pixels, whole.width, whole.height, LAUNCH_PICTURE.quality),
+  );
+  const icon = launchArt(
+    splash,
+    SPLASH_SOURCE,
+    LAUNCH_ICON.centre,
+    LAUNCH_ICON.box,
+    launchScreenColour(),
+  );
+  outputs.set(path.join(ROOT, LAUNCH_ICON.file), render(icon, SPLASH_SOURCE, LAUNCH_ICON.size).png);
   outputs.set(INDEX, Buffer.from(generatedIndex(manifest, true), 'utf8'));
   outputs.set(LATER_INDEX, Buffer.from(generatedIndex(manifest, false), 'utf8'));
 
@@ -335,11 +404,9 @@ function main(): void {
 }
 
 if (require.main === module) {
-  try {
-    main();
-  } catch (e) {
+  main().catch((e: unknown) => {
     if (!(e instanceof AssetError)) throw e;
     console.error(`render-assets: ${e.message}`);
     process.exit(1);
-  }
+  });
 }

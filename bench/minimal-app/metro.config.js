@@ -1,10 +1,2 @@
 // The reference app resolves its packages from the repository's node_modules.
-const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-
-const root = path.resolve(__dirname, '../..');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [root];
-config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-
-module.exports = config;
+module.exports = require('../referenceMetro')(__dirname);

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { CIMainPage } from '@/features/main/CIMainPage';
 import { tabPagesChunk } from '@/features/main/mainTabs';
 import { CISplashPage } from '@/features/splash/CISplashPage';
+
+import { afterSplash } from './afterSplashChunk';
 
 export interface LoadedPage {
   page: ComponentType;
@@ -14,14 +15,21 @@ export interface LoadedPage {
  * A route's page: part of the start bundle, or (`load`) a chunk of its own that the navigation
  * facade fetches on the first visit, so the first screen does not wait for code it never runs.
  */
-export type AppPage = { name: string } & (LoadedPage | { load: () => Promise<LoadedPage> });
+export type AppPage = { name: string } & (
+  | LoadedPage
+  | {
+      load: () => Promise<LoadedPage>;
+      /** Drawn with the start bundle's images only: it does not wait for the later pages' ones. */
+      startImages?: true;
+    }
+);
 
 /** The translation screens come in one chunk (see translatePages.ts). */
 const translatePages = () => import('@/features/translate/translatePages');
 
 /**
- * Every screen by its route, in this order. The start path (splash, the main page with its home
- * tab) is in the start bundle; every other page is loaded when it is first opened.
+ * Every screen by its route, in this order. The splash is in the start bundle, the main page with
+ * its home tab comes while the splash runs; every other page is loaded when it is first opened.
  */
 export const AppPages = {
   pages: [
@@ -32,7 +40,12 @@ export const AppPages = {
       }),
     },
     { name: '/splash', page: CISplashPage },
-    { name: '/main', page: CIMainPage },
+    // Fetched from the entry on, while the splash runs.
+    {
+      name: '/main',
+      load: async () => ({ page: (await afterSplash.load()).CIMainPage }),
+      startImages: true,
+    },
     {
       name: '/feedback',
       load: async () => ({

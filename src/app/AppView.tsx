@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { Nav, RouteKeyContext, navigationRef } from '@/core/navigation';
+import { useLazyModule } from '@/core/lazyModule';
 import { MAX_APP_WIDTH, setScreenSize } from '@/core/scale';
-import { SimulatedHostLayer } from '@/host/simulated/SimulatedHostLayer';
 import { onBackKey } from '@/platform/backKey';
 import { hideKeyboard, isTextFieldTarget } from '@/platform/keyboard';
 import { withLaterAssets } from '@/platform/laterAssets';
@@ -16,8 +16,8 @@ import { LoadingView } from '@/ui/LoadingView';
 import { OverlayHost } from '@/ui/OverlayHost';
 import { ToastView } from '@/ui/ToastView';
 
+import { afterSplash } from './afterSplashChunk';
 import { AppPages, type AppPage, type LoadedPage } from './AppPages';
-import { SdkSimulationLayer } from './SdkSimulationLayer';
 
 const Stack = createNativeStackNavigator();
 
@@ -54,18 +54,34 @@ function wrapPage(entry: AppPage): { component: ComponentType; load?: () => Prom
   }
   RoutedPage.displayName = `Route(${entry.name})`;
   if ('page' in entry) return { component: RoutedPage };
-  const load = entry.load;
+  const { load, startImages } = entry;
   return {
     component: RoutedPage,
     // With the later pages' images, so the page is drawn whole at once.
     load: async () => {
-      loaded = await withLaterAssets(load());
+      loaded = await (startImages ? load() : withLaterAssets(load()));
     },
   };
 }
 
 const screens = AppPages.pages.map((entry) => ({ name: entry.name, ...wrapPage(entry) }));
 Nav.setRoutes(screens.map(({ name, load }) => ({ name, load })));
+
+/**
+ * The simulated host's ads and the sign-in and payment SDKs' stand-ins come with the code after the
+ * splash: nothing asks for them before it is in.
+ */
+function LaterLayers() {
+  const later = useLazyModule(afterSplash);
+  if (!later) return null;
+  const { SimulatedHostLayer, SdkSimulationLayer } = later;
+  return (
+    <>
+      <SimulatedHostLayer />
+      <SdkSimulationLayer />
+    </>
+  );
+}
 
 /** The root view: navigator, overlays, toasts, the loading overlay and the simulated host's ads. */
 export const AppView = observer(function AppView() {
@@ -108,8 +124,7 @@ export const AppView = observer(function AppView() {
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />
-          <SimulatedHostLayer />
-          <SdkSimulationLayer />
+          <LaterLayers />
           {/* The toast layer is the outermost: a toast stays readable over the loading overlay. */}
           <LoadingView />
           <ToastView />

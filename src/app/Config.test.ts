@@ -24,7 +24,6 @@ jest.mock('@/platform/screen', () => ({
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { Get } from '@/core/container';
 import { LogUtil } from '@/core/LogUtil';
-import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { lockPortrait, setStatusBarIcons } from '@/platform/screen';
 import { flushPromises } from '@/testing/flushPromises';
@@ -45,11 +44,10 @@ describe('Config.init', () => {
       seen.push({
         guideSeen: PreferencesStore.getBool('isShowTemporaryGuide'),
         token: PreferencesStore.getString('token'),
-        account: Get.isRegistered(SDAccountManager),
         configured: GlobalConfig.hasConfig,
       }),
     );
-    expect(seen).toEqual([{ guideSeen: true, token: 't-1', account: true, configured: true }]);
+    expect(seen).toEqual([{ guideSeen: true, token: 't-1', configured: true }]);
     expect(lockPortrait).toHaveBeenCalledTimes(1);
     expect(setStatusBarIcons).toHaveBeenCalledTimes(1);
     expect(setStatusBarIcons).toHaveBeenCalledWith('light');

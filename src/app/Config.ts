@@ -9,8 +9,6 @@ import { PreferencesStore } from '@/platform/preferences/PreferencesStore';
 import { lockPortrait, setStatusBarIcons } from '@/platform/screen';
 import { BrickKit } from '@/ui/BrickKit';
 
-import { connectAccount } from './connectAccount';
-import { connectCloud } from './connectCloud';
 import { connectHost } from './connectHost';
 
 /** The start-up routine of the entry (`main`): everything before the first screen. */
@@ -18,11 +16,9 @@ export const Config = {
   /** Start-up before the first screen; `onReady` runs once the configuration exists. */
   async init(onReady: () => void): Promise<void> {
     LogUtil.setEnabled(debugLog);
-    // The platform binding is ready once the JS bundle runs; wire the host into the layers below,
-    // the backend's credentials into the cloud client and the usage gate into the account manager.
+    // The platform binding is ready once the JS bundle runs; wire the host into the layers below.
+    // The account manager and the cloud client are connected as their code comes in (afterSplash).
     connectHost();
-    connectCloud();
-    connectAccount();
     // Preferences are loaded before anything reads them synchronously; on Android the session
     // tokens are kept in the secure store and loaded into memory with the rest.
     protectSessionTokens();

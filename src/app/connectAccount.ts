@@ -3,6 +3,7 @@ import { accountServices } from '@/features/account/accountServices';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { signInServices } from '@/features/account/signInServices';
 import { UserUtil } from '@/features/account/UserUtil';
+import { connectMembership } from '@/features/ads/adHost';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 
 /**
@@ -18,4 +19,6 @@ export function connectAccount(): void {
   );
   // Created by the main page's start-up task, before any sign-in can start.
   Get.lazyPut(UserUtil, () => new UserUtil(signInServices), { permanent: true });
+  // The ad controllers show members no interstitial and no rewarded video.
+  connectMembership(() => UserUtil.isVip());
 }

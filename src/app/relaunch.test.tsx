@@ -11,6 +11,7 @@ import type * as Channels from '@/host/channels';
 import type * as Lifecycle from '@/platform/lifecycle';
 import type { FakeTransport } from '@/testing/FakeTransport';
 
+import type * as AfterSplashChunk from './afterSplashChunk';
 import type * as Main from './main';
 
 const mockDisk = new Map<string, string>();
@@ -31,6 +32,11 @@ jest.mock('@/platform/secureValues', () => ({
     remove: async () => {},
   },
 }));
+// Jest fetches no code-split chunks: the code after the splash is there at once.
+jest.mock('./afterSplashChunk', () => {
+  const actual = jest.requireActual<typeof AfterSplashChunk>('./afterSplashChunk');
+  return { ...actual, afterSplash: actual.afterSplashFrom(async () => require('./afterSplash')) };
+});
 const mockReload = jest.fn(async (_reason?: string) => {});
 jest.mock('expo', () => ({
   ...jest.requireActual('expo'),

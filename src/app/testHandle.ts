@@ -2,16 +2,13 @@ import { isTestBuild } from '@/config/settings';
 import { Loading } from '@/core/loading';
 import { Nav } from '@/core/navigation';
 import { Overlays } from '@/core/overlays';
-import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { isStartupFinished } from '@/features/startup/startupMarks';
-import { SDWebPage } from '@/features/webview/SDWebPage';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import { oneTapAuth } from '@/platform/oneTapAuth';
 import type { OneTapAuth, OneTapSimulation } from '@/platform/oneTapAuth/types';
 import { wechatSdk } from '@/platform/wechat';
 import type { WechatSdk, WechatSimulation } from '@/platform/wechat/types';
 import { MyToast } from '@/ui/MyToast';
-import { showSDCommonDialog } from '@/ui/SDCommonDialog';
 
 /** What the browser journeys reach as `window.__app`. */
 export interface AppTestHandle {
@@ -28,6 +25,13 @@ export interface AppTestHandle {
   /** The session as the account manager holds it; no tokens. */
   account(): { loginType: string; mobile: string | null };
 }
+
+/** The handle's parts whose code comes after the splash, added as it comes in. */
+export type LaterTestHandle = Pick<AppTestHandle, 'dialog' | 'openPrivacy' | 'account'>;
+
+const notYet = (): never => {
+  throw new Error('the code after the splash is not in yet');
+};
 
 /** What the browser journeys reach as `window.__simulatedOneTap` (browser builds only). */
 export type SimulatedOneTapHandle = OneTapSimulation;
@@ -53,15 +57,11 @@ export function exposeTestHandle(): void {
     overlays: Overlays,
     toast: (text: string) => MyToast.show(text),
     loading: Loading,
-    dialog: (content: string, title?: string) =>
-      showSDCommonDialog({ content, title, onSure: () => MyToast.show('已确定') }),
-    openPrivacy: () => SDWebPage.onGotoPrivacy(),
+    dialog: notYet,
+    openPrivacy: notYet,
     host: GroMoreUtils,
     startupFinished: () => isStartupFinished(),
-    account: () => {
-      const account = SDAccountManager.instance;
-      return { loginType: account.loginType, mobile: account.userInfo.mobile ?? null };
-    },
+    account: notYet,
   };
   // The browser's stand-ins are created when their SDK is first used; the handles read them then.
   const auth: OneTapAuth = oneTapAuth;
@@ -74,4 +74,11 @@ export function exposeTestHandle(): void {
     configurable: true,
     get: () => wechat.simulation,
   });
+}
+
+/** Adds the parts that came after the splash to `window.__app` (test builds only). */
+export function exposeLaterTestHandle(later: LaterTestHandle): void {
+  const target = globalThis as unknown as { window?: { __app?: AppTestHandle } };
+  if (!isTestBuild || !target.window?.__app) return;
+  Object.assign(target.window.__app, later);
 }

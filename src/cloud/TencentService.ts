@@ -104,9 +104,12 @@ export class TencentService {
     source: string,
     target: string,
     encoding: RecordingEncoding,
+    options: CallOptions = {},
   ): Promise<CloudResult<SpeechTranslateReply>> {
-    return this.call('SpeechTranslate', () =>
-      TencentBodies.speechTranslate(audio, sessionUuid, source, target, encoding),
+    return this.call(
+      'SpeechTranslate',
+      () => TencentBodies.speechTranslate(audio, sessionUuid, source, target, encoding),
+      options,
     );
   }
 

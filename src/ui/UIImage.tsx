@@ -58,6 +58,9 @@ export interface UIImageProps extends UIImageSource {
    * decorative and hidden from them (a row's text or a button's label already says it).
    */
   label?: string;
+  /** A ready or bundled picture has loaded, or cannot be. */
+  onLoad?: () => void;
+  onError?: () => void;
 }
 
 /** The accessibility props of a picture: a labelled image, or hidden when decorative. */
@@ -83,7 +86,18 @@ function clipStyle(radius = 0, radii: CornerRadii = {}): ViewStyle {
 
 /** An image from a ready object, a bundled asset or an address, clipped to its corners. */
 export function UIImage(props: UIImageProps) {
-  const { width, height, fit = 'cover', radius, radii, style, testID, label } = props;
+  const {
+    width,
+    height,
+    fit = 'cover',
+    radius,
+    radii,
+    style,
+    testID,
+    label,
+    onLoad,
+    onError,
+  } = props;
   const a11y = imageA11y(label);
   const choice = chooseImage(props);
   const ready = useAssetsReady(choice.kind === 'asset' ? choice.name : undefined);
@@ -120,7 +134,13 @@ export function UIImage(props: UIImageProps) {
   }
   return (
     <View style={[box, clipStyle(radius, radii), style]} testID={testID} {...a11y}>
-      <PlatformImageView source={source} fit={fit} style={StyleSheet.absoluteFill} />
+      <PlatformImageView
+        source={source}
+        fit={fit}
+        style={StyleSheet.absoluteFill}
+        onLoad={onLoad}
+        onError={onError}
+      />
     </View>
   );
 }

@@ -17,6 +17,8 @@ export interface CommonItemContainerProps {
   itemCount: number;
   /** Below the row, and below its feed slot when it has one. */
   bottomMargin: number;
+  /** False holds the feed slot back (a list's first rows are drawn without them); default true. */
+  showFeedSlot?: boolean;
   children: ReactNode;
 }
 
@@ -25,12 +27,13 @@ export function CommonItemContainer({
   itemIndex,
   itemCount,
   bottomMargin,
+  showFeedSlot = true,
   children,
 }: CommonItemContainerProps) {
   return (
     <View>
       <View style={{ marginBottom: bottomMargin }}>{children}</View>
-      {hasFeedSlotAfter(itemIndex, itemCount) ? (
+      {showFeedSlot && hasFeedSlotAfter(itemIndex, itemCount) ? (
         <VisibilityFeedView margin={{ marginBottom: bottomMargin }} />
       ) : null}
     </View>

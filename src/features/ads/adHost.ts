@@ -1,7 +1,6 @@
 import { LogUtil } from '@/core/LogUtil';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import type { TypeListenerName } from '@/host/TypeListener';
-import { UserUtil } from '@/features/account/UserUtil';
 
 /** The host's ad layer, as the ad requests of a controller reach it. */
 export interface AdHost {
@@ -29,10 +28,23 @@ export const hostAds: AdHost = {
   onAdEvent: (name, listener) => GroMoreUtils[name].subscribe(listener),
 };
 
+let memberCheck: (() => boolean) | undefined;
+
+/**
+ * The account's membership, handed in with the account (app/connectAccount.ts): its code comes
+ * after the splash, whose controller is an ad controller too.
+ */
+export function connectMembership(isMember: () => boolean): void {
+  memberCheck = isMember;
+}
+
 /** The host's ad layer and the account's membership, for every controller that is given no other. */
 export const defaultAdServices: AdServices = {
   host: hostAds,
-  isMember: () => UserUtil.isVip(),
+  isMember: () => {
+    if (!memberCheck) throw new Error('membership read before the account was connected');
+    return memberCheck();
+  },
 };
 
 /** A failing question counts as "only splash ads": no extra ad is shown. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { RespTranslateListItem } from '@/backend/records';
@@ -18,6 +18,25 @@ import { HistoryTopBar } from './components/HistoryTopBar';
 import { historyServices } from './historyServices';
 
 const ROW_BOTTOM_MARGIN = w(12);
+
+/**
+ * False until a frame after the one that first draws the caller: what waits for it stays out of
+ * that frame's work.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let next = 0;
+    const first = requestAnimationFrame(() => {
+      next = requestAnimationFrame(() => setAfter(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(next);
+    };
+  }, []);
+  return after;
+}
 
 /** The history tab: the records the backend keeps, or the empty state that reloads on a tap. */
 export const CIHistoryPage = observer(function CIHistoryPage() {
@@ -65,6 +84,7 @@ const keyOf = (record: RespTranslateListItem, index: number) =>
 /**
  * A virtualised list: only the rows near the screen are drawn, and none is recycled for
  * another record, so each row's feed slot keeps its own ad view while the row stays mounted.
+ * The first frame draws the first rows only; their feed slots come in the frame after.
  */
 function HistoryList({
   records,
@@ -74,13 +94,19 @@ function HistoryList({
   onOpen: (record: RespTranslateListItem) => void;
 }) {
   const count = records.length;
+  const showFeedSlots = useAfterFirstFrame();
   const renderItem = useCallback<ListRenderItem<RespTranslateListItem>>(
     ({ item, index }) => (
-      <CommonItemContainer itemIndex={index} itemCount={count} bottomMargin={ROW_BOTTOM_MARGIN}>
+      <CommonItemContainer
+        itemIndex={index}
+        itemCount={count}
+        bottomMargin={ROW_BOTTOM_MARGIN}
+        showFeedSlot={showFeedSlots}
+      >
         <HistoryRow record={item} onOpen={onOpen} />
       </CommonItemContainer>
     ),
-    [count, onOpen],
+    [count, onOpen, showFeedSlots],
   );
   return (
     <FlatList

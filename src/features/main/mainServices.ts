@@ -1,4 +1,5 @@
 import { Nav } from '@/core/navigation';
+import { historyListRequests } from '@/features/history/historyListRequest';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { StartManager } from '@/features/startup/StartManager';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
@@ -11,9 +12,11 @@ import { tabPagesChunk } from './mainTabs';
 export const mainServices: MainPageServices = {
   showInterstitial: () => void AdShowFeed.onlyShowInterstitial(),
   isBackground: () => GroMoreUtils.isBackground(),
-  // The history page registers its controller when first built, and that build loads the list;
-  // before its code is there, no page holds a list to reload.
-  reloadHistory: () => tabPagesChunk.current?.reloadHistory(),
+  // The list request leaves with the tap; the history page, built now or already there, takes it.
+  reloadHistory: () => {
+    historyListRequests.start();
+    tabPagesChunk.current?.reloadHistory();
+  },
   reloadUserCenter: () => void SDAccountManager.instance.serverGetCenterInfo(),
   startMain: () => StartManager.startMain(),
   currentRoute: () => Nav.currentRoute,

@@ -15,7 +15,10 @@ export { CIMinePage } from '@/features/mine/CIMinePage';
 // The mine tab's history entry shows this page's history tab; connected as the tab arrives.
 historyTabSwitch.connect(() => Get.find(CIMainLogic).switchTab(BottomTabType.history));
 
-/** Reloads the history list once its page has registered its controller (its build loads it). */
+/**
+ * Has a built history page load its list again, taking the request the tab's tap started; a page
+ * not built yet takes that request in its first load.
+ */
 export function reloadHistory(): void {
   void Get.maybeFind(CIHistoryLogic)?.getHistoryListData();
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { launcherIcon } from '../../../assets/generated/drawable';
 
 import { GlobalConfig } from '@/config/GlobalConfig';
 import { sp, w } from '@/core/scale';
+import { launchScreen } from '@/platform/launchScreen';
 import { setStatusBarIcons } from '@/platform/screen';
 import { AppText } from '@/ui/AppText';
 import { PageFrame } from '@/ui/PageFrame';
@@ -14,11 +15,41 @@ import { UIImage } from '@/ui/UIImage';
 import { usePageController } from '@/ui/usePageController';
 
 import { CISplashLogic } from './CISplashLogic';
+import { SPLASH_LAYOUT as L } from './splashLayout';
 import { SplashProgressBar } from './SplashProgressBar';
+
+/**
+ * The launch screen goes once the page's own pictures are drawn over it (the splash picture and
+ * the icon, each loaded or failed), or at once when the page leaves before that.
+ */
+function useLaunchScreenHandOver(pictures: number): () => void {
+  const waiting = useRef(pictures);
+  useEffect(() => () => launchScreen.hide(), []);
+  return useCallback(() => {
+    waiting.current -= 1;
+    if (waiting.current === 0) launchScreen.pictureShown();
+  }, []);
+}
+
+/** The splash picture: in the browser the static splash's own small one, on the phone the bundled one. */
+function SplashPicture({ onDrawn }: { onDrawn: () => void }) {
+  const picture = launchScreen.picture;
+  return (
+    <UIImage
+      {...(picture === undefined ? { assetName: 'splash_bg.png' } : { image: picture })}
+      fit="cover"
+      style={StyleSheet.absoluteFill}
+      testID="splash.picture"
+      onLoad={onDrawn}
+      onError={onDrawn}
+    />
+  );
+}
 
 /** The first page: loading text, an endless bar and the app's icon and name over the splash image. */
 export function CISplashPage() {
   usePageController(CISplashLogic, () => new CISplashLogic());
+  const pictureDrawn = useLaunchScreenHandOver(2);
   const insets = useSafeAreaInsets();
   useFocusEffect(
     useCallback(() => {
@@ -28,15 +59,25 @@ export function CISplashPage() {
   return (
     // The picture fills the screen; the loading line and the brand keep above the navigation bar.
     <PageFrame style={styles.page} testID="page.splash" ownBottomInset>
-      <UIImage assetName="splash_bg.png" fit="cover" style={StyleSheet.absoluteFill} />
-      <View style={[styles.bottom, { bottom: w(48) + insets.bottom }]}>
+      <SplashPicture onDrawn={pictureDrawn} />
+      <View style={[styles.bottom, { bottom: w(L.bottom) + insets.bottom }]}>
         <View style={styles.loading} testID="splash.loading">
-          <AppText style={styles.loadingText}>正在加载中...</AppText>
+          <AppText style={styles.loadingText}>{L.loadingText}</AppText>
           <SplashProgressBar />
         </View>
         <View style={styles.brand}>
-          <UIImage image={launcherIcon} width={w(40)} height={w(40)} radius={w(8)} />
-          <AppText style={styles.appName}>{GlobalConfig.packageInfo.appName}</AppText>
+          <UIImage
+            image={launcherIcon}
+            width={w(L.iconSize)}
+            height={w(L.iconSize)}
+            radius={w(L.iconRadius)}
+            testID="splash.icon"
+            onLoad={pictureDrawn}
+            onError={pictureDrawn}
+          />
+          <AppText style={styles.appName} testID="splash.name">
+            {GlobalConfig.packageInfo.appName}
+          </AppText>
         </View>
       </View>
     </PageFrame>
@@ -44,7 +85,7 @@ export function CISplashPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: L.background },
   bottom: {
     position: 'absolute',
     left: 0,
@@ -52,7 +93,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   loading: { alignItems: 'center' },
-  loadingText: { fontSize: sp(13), color: '#0D72FF', marginBottom: w(10) },
-  brand: { flexDirection: 'row', alignItems: 'center', marginTop: w(32) },
-  appName: { fontSize: sp(18), fontWeight: '600', color: '#333333', marginLeft: w(10) },
+  loadingText: {
+    fontSize: sp(L.loadingFontSize),
+    color: L.loadingColor,
+    marginBottom: w(L.loadingGap),
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', marginTop: w(L.brandGap) },
+  appName: {
+    fontSize: sp(L.nameFontSize),
+    fontWeight: L.nameWeight,
+    color: L.nameColor,
+    marginLeft: w(L.nameGap),
+  },
 });

@@ -1,34 +1,18 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { w } from '@/core/scale';
+import { SlideLoop } from '@/platform/slideLoop';
 
-const TRACK_WIDTH = 200;
-const BAR_WIDTH = 60;
+import { SPLASH_LAYOUT as L } from './splashLayout';
+
+const TRACK_WIDTH = L.trackWidth;
+const BAR_WIDTH = L.barWidth;
 
 /** A thin rounded bar whose indicator runs across it without end. */
 export function SplashProgressBar() {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  // Moved, not placed: a new offset each frame needs no layout of the page.
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [-w(BAR_WIDTH), w(TRACK_WIDTH)],
-  });
   return (
     <View style={styles.track} testID="splash.progress">
-      <Animated.View style={[styles.bar, { transform: [{ translateX }] }]} />
+      <SlideLoop from={-w(BAR_WIDTH)} to={w(TRACK_WIDTH)} durationMs={1200} style={styles.bar} />
     </View>
   );
 }
@@ -36,9 +20,9 @@ export function SplashProgressBar() {
 const styles = StyleSheet.create({
   track: {
     width: w(TRACK_WIDTH),
-    height: w(4),
-    borderRadius: w(2),
-    backgroundColor: '#EDF1F1',
+    height: w(L.trackHeight),
+    borderRadius: w(L.trackHeight / 2),
+    backgroundColor: L.trackColor,
     overflow: 'hidden',
   },
   bar: {
@@ -47,7 +31,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     width: w(BAR_WIDTH),
-    borderRadius: w(2),
-    backgroundColor: '#0D72FF',
+    borderRadius: w(L.trackHeight / 2),
+    backgroundColor: L.barColor,
   },
 });

@@ -1,9 +1,13 @@
 import type { ChannelTransport } from '@/host/channels/types';
 
 import { simulatedHost } from './instance';
-import { installHandle } from './testHandle';
+import type * as TestHandle from './testHandle';
 
-installHandle(simulatedHost);
+// The condition of `isTestBuild`, written out: the bundler folds it to a constant here, so a
+// production build leaves the handle's code out.
+if (__DEV__ || process.env.EXPO_PUBLIC_SIMULATED_HOST_HANDLE === '1') {
+  (require('./testHandle') as typeof TestHandle).installHandle(simulatedHost);
+}
 
 /** The browser's channel transport: every channel goes to the simulated host. */
 export const simulatedTransport: ChannelTransport = {

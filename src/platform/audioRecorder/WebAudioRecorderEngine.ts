@@ -171,7 +171,10 @@ export class WebAudioRecorderEngine implements RecorderEngine {
     this.chunks.push(toPcm16(resampler.flush()));
     const bytes = joinChunks(this.chunks);
     this.chunks = [];
-    await this.release();
+    // The microphone goes at once; the file does not wait for the audio engine to close.
+    this.release().catch((error: unknown) =>
+      LogUtil.d(`voice - audio not closed: ${String(error)}`),
+    );
     this.save(path, bytes);
   }
 

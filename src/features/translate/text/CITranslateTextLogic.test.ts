@@ -30,6 +30,7 @@ function screen(
   const sent: Array<[string, string, string]> = [];
   const saved: Array<[string, number, string]> = [];
   const prepared = { count: 0 };
+  let frame: Promise<void> = Promise.resolve();
   const gate = fakeGate({
     kind: AdShowUseOpe.translateText,
     events,
@@ -62,6 +63,7 @@ function screen(
     toast: (text) => events.push(`toast ${text}`),
     toastNoReply: () => events.push('toast no reply'),
     hideKeyboard: () => events.push('keyboard'),
+    afterNextFrame: () => frame,
   };
   const logic = Get.put(CITranslateTextLogic, new CITranslateTextLogic(services));
   /** Types `text` and taps the button; resolves when the translation has finished. */
@@ -81,6 +83,12 @@ function screen(
     prepared,
     translate,
     holdReplies: () => cloud.hold(),
+    /** Holds the next frames back until the returned function draws them. */
+    holdFrame: () => {
+      let draw!: () => void;
+      frame = new Promise((resolve) => (draw = resolve));
+      return draw;
+    },
   };
 }
 
@@ -125,12 +133,28 @@ describe('CITranslateTextLogic', () => {
       'keyboard',
       'cloud',
       'loading',
-      'save',
       'dismiss',
       'use translateText',
+      'save',
     ]);
     expect(s.saved).toEqual([['  你好 ', 1, 'Hello']]);
     expect(s.logic.translateModel.targetText).toBe('Hello');
+  });
+
+  it('shows the result and takes the overlay down before the frame, counts and saves after it', async () => {
+    const s = screen({ replies: [ok('Hello'), ok('Hi')] });
+    const draw = s.holdFrame();
+    await s.translate('你好');
+    expect(s.events).toEqual(['keyboard', 'cloud', 'loading', 'dismiss']);
+    expect(s.logic.translateModel.targetText).toBe('Hello');
+    // The frame is not drawn yet: a second tap is still kept out.
+    s.logic.onTapCommit({});
+    expect(s.gateCalls).toHaveLength(1);
+    draw();
+    await flushPromises();
+    expect(s.events.slice(4)).toEqual(['use translateText', 'save']);
+    expect(s.saved).toEqual([['你好', 1, 'Hello']]);
+    expect(s.counts.translateText).toBe(2);
   });
 
   it('sends text of spaces only as it is', async () => {

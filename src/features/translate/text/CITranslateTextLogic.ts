@@ -37,6 +37,8 @@ export interface TextTranslateServices {
   /** Says once that the translation got no reply at all. */
   toastNoReply(): void;
   hideKeyboard(context?: unknown): void;
+  /** Resolves once the frame showing the latest change has been drawn. */
+  afterNextFrame(): Promise<void>;
 }
 
 /** The text translation screen: input, gate, cloud call, result, history and use count. */
@@ -141,17 +143,22 @@ export class CITranslateTextLogic extends AdBaseController {
       case 'serviceError':
         if (result.message !== '') services.toast(result.message);
         else LogUtil.d(`text translation error without a message: ${result.code}`);
+        services.dismissLoading();
         break;
       case 'reply':
+        // One change, so one small render draws the result and takes the overlay down.
         runInAction(() => {
           this.translateModel = new CITranslateTextModel(result.reply.targetText);
+          services.dismissLoading();
         });
-        void this.saveResult(text);
         break;
     }
-    services.dismissLoading();
+    // The count, the badge it redraws and the save wait for the frame that shows the result;
+    // until then a second tap is still kept out.
+    await services.afterNextFrame();
     services.gate.useOperation(AdShowUseOpe.translateText);
     this.refreshNeedPlayAdv();
+    if (result.kind === 'reply') void this.saveResult(text);
   }
 
   /** Saves the pair to the history; the outcome is only logged. */

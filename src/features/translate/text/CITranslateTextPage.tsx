@@ -54,9 +54,7 @@ export const CITranslateTextPage = observer(function CITranslateTextPage() {
           )}
         </Observer>
         {SDAdWidget.getVisibilityFeedView({ margin: styles.feed })}
-        <Observer>
-          {() => <TranslateResultCard text={logic.translateModel.targetText ?? ''} />}
-        </Observer>
+        <TranslateResultCard text={() => logic.translateModel.targetText ?? ''} />
       </ScrollView>
     </PageFrame>
   );

@@ -1,5 +1,6 @@
 import { ApiService } from '@/backend/ApiService';
 import { TencentService } from '@/cloud/TencentService';
+import { afterNextFrame } from '@/core/afterNextFrame';
 import { Loading } from '@/core/loading';
 import { CITranslateLanguageController } from '@/features/language/CITranslateLanguageController';
 import { hideKeyboard } from '@/platform/keyboard';
@@ -23,4 +24,5 @@ export const textTranslateServices: TextTranslateServices = {
   toast: (text) => MyToast.show(text),
   toastNoReply,
   hideKeyboard: (context) => hideKeyboard(context),
+  afterNextFrame,
 };

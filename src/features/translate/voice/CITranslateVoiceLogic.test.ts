@@ -81,10 +81,10 @@ function screen(
       return capability.files.read(path);
     },
     createTencentService: () => ({
-      translateVoice: async (audio, session, from, to) => {
+      translateVoice: async (audio, session, from, to, options) => {
         sent.push({ bytes: audio.length, session, from, to });
         events.push('cloud');
-        return cloud.next();
+        return cloud.next(options?.onSent);
       },
     }),
     createLanguageController: () => new CITranslateLanguageController(),
@@ -96,7 +96,7 @@ function screen(
     },
     showProgress: () => events.push('progress'),
     hideProgress: () => events.push('hide progress'),
-    showLightLoading: () => events.push('loading'),
+    showLightLoadingOnceSent: () => () => events.push('loading'),
     dismissLoading: () => events.push('dismiss'),
     toast: (text) => events.push(`toast ${text}`),
     toastNoReply: () => events.push('toast no reply'),
@@ -137,6 +137,7 @@ function screen(
     down,
     hold,
     ops: () => ops!,
+    holdReplies: () => cloud.hold(),
   };
 }
 
@@ -151,8 +152,8 @@ describe('CITranslateVoiceLogic', () => {
     expect(s.events).toEqual([
       'check',
       'hide progress',
-      'loading',
       'cloud',
+      'loading',
       'use translateVoice',
       'save',
       'dismiss',
@@ -165,6 +166,20 @@ describe('CITranslateVoiceLogic', () => {
       'The weather is nice today',
       true,
     ]);
+  });
+
+  it('takes no new press while a recording is on its way, and the next one after it', async () => {
+    const s = screen({ replies: [weather, weather] });
+    const release = s.holdReplies();
+    const sending = s.hold(2_000);
+    await flushPromises(50);
+    expect(s.sent).toHaveLength(1);
+    await s.logic.startRecorder();
+    expect(s.recorder.isRecording).toBe(false);
+    release();
+    await sending;
+    await s.hold(1_000);
+    expect(s.sent).toHaveLength(2);
   });
 
   it('asks the gate before each recording, then shows the progress and records', async () => {
@@ -197,7 +212,7 @@ describe('CITranslateVoiceLogic', () => {
   ])('%s: nothing is added, saved or counted', async (_name, reply, shown) => {
     const s = screen({ replies: [reply] });
     await s.hold(2_000);
-    expect(s.events).toEqual(['check', 'hide progress', 'loading', 'cloud', ...shown, 'dismiss']);
+    expect(s.events).toEqual(['check', 'hide progress', 'cloud', 'loading', ...shown, 'dismiss']);
     expect(s.logic.voiceList).toEqual([]);
     expect(s.saved).toEqual([]);
   });

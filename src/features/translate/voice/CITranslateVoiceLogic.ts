@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 
 import type { ApiResult } from '@/backend/apiFailure';
-import type { TencentService } from '@/cloud/TencentService';
+import type { CallOptions, TencentService } from '@/cloud/TencentService';
 import { timelineMark } from '@/config/timelineMark';
 import { errorText } from '@/core/errors';
 import { LogUtil } from '@/core/LogUtil';
@@ -28,6 +28,7 @@ export interface VoiceTranslator {
     sessionUuid: string,
     source: string,
     target: string,
+    options?: CallOptions,
   ): ReturnType<TencentService['translateVoice']>;
 }
 
@@ -55,8 +56,11 @@ export interface VoiceTranslateServices {
   ): Promise<ApiResult<unknown>>;
   showProgress(): void;
   hideProgress(): void;
-  /** The loading overlay, switched to its light style. */
-  showLightLoading(): void;
+  /**
+   * The loading overlay, switched to its light style, drawn once the returned function says the
+   * request has left.
+   */
+  showLightLoadingOnceSent(): () => void;
   dismissLoading(): void;
   toast(text: string): void;
   /** Says once that the translation got no reply at all. */
@@ -98,6 +102,8 @@ export class CITranslateVoiceLogic extends AdBaseController {
 
   /** Counts presses, so a start still waiting when its finger lifted gives up. */
   private press = 0;
+  /** A recording is on its way; until its overlay is up, this keeps a new press out. */
+  private translating = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly services: VoiceTranslateServices) {
@@ -131,7 +137,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
   /** Finger down on a record button: the left one records the source language. */
   async startRecorder(source = true): Promise<void> {
     const manager = this.voiceManager;
-    if (manager === undefined) return;
+    if (manager === undefined || this.translating) return;
     runInAction(() => {
       this.source = source;
     });
@@ -233,10 +239,14 @@ export class CITranslateVoiceLogic extends AdBaseController {
 
   private async translate(audio: Uint8Array, from: string, to: string): Promise<void> {
     const { services } = this;
-    services.showLightLoading();
+    // Drawn once the request has left: drawn earlier, it holds up the credentials reply's handling.
+    const onSent = services.showLightLoadingOnceSent();
     const sessionId = `session-${Math.floor(services.now() / 1000)}`;
+    this.translating = true;
     try {
-      const result = await this.tencentService.translateVoice(audio, sessionId, from, to);
+      const result = await this.tencentService.translateVoice(audio, sessionId, from, to, {
+        onSent,
+      });
       switch (result.kind) {
         case 'noReply':
           LogUtil.d(`voice translation got no reply: ${result.error.message}`);
@@ -260,6 +270,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
         }
       }
     } finally {
+      this.translating = false;
       services.dismissLoading();
     }
   }

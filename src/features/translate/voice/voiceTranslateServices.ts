@@ -57,8 +57,15 @@ export const voiceTranslateServices: VoiceTranslateServices = {
   createTencentService: () => {
     const service = new TencentService('SpeechTranslate');
     return {
-      translateVoice: (audio, sessionUuid, source, target) =>
-        service.translateVoice(audio, sessionUuid, source, target, recorderCapability.encoding),
+      translateVoice: (audio, sessionUuid, source, target, options) =>
+        service.translateVoice(
+          audio,
+          sessionUuid,
+          source,
+          target,
+          recorderCapability.encoding,
+          options,
+        ),
     };
   },
   createLanguageController: () => new CITranslateLanguageController(),
@@ -66,10 +73,10 @@ export const voiceTranslateServices: VoiceTranslateServices = {
     ApiService.saveTranslate(original, translateType, translations),
   showProgress: () => showVoiceProgress(),
   hideProgress: () => CommonPopAtCenter.dismiss(),
-  showLightLoading: () => {
+  showLightLoadingOnceSent: () => {
     // Stays light afterwards, on other screens too, until the image screen sets it back.
     Loading.configure({ ...Loading.style, dark: false });
-    Loading.show();
+    return Loading.showOnceSent();
   },
   dismissLoading: () => Loading.dismiss(),
   toast: (text) => MyToast.show(text),

@@ -1,11 +1,15 @@
+import { Observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
 import { sp, w } from '@/core/scale';
 import { AppText } from '@/ui/AppText';
 import { AssetBackground } from '@/ui/AssetBackground';
 
-/** The last translation as selectable text: the system's selection menu copies it. */
-export function TranslateResultCard({ text }: { text: string }) {
+/**
+ * The last translation as selectable text: the system's selection menu copies it. `text` is read
+ * by the text alone, so a new translation redraws that text and not the card's picture.
+ */
+export function TranslateResultCard({ text }: { text: () => string }) {
   return (
     <AssetBackground
       assetName="ic_translate_text_result_bg.png"
@@ -15,9 +19,13 @@ export function TranslateResultCard({ text }: { text: string }) {
       <AppText style={styles.heading} testID="text.result.heading">
         翻译结果
       </AppText>
-      <AppText selectable style={styles.result} testID="text.result">
-        {text}
-      </AppText>
+      <Observer>
+        {() => (
+          <AppText selectable style={styles.result} testID="text.result">
+            {text()}
+          </AppText>
+        )}
+      </Observer>
     </AssetBackground>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '@/core/scale';
@@ -32,6 +32,20 @@ export function HoldToTalkButton({
   testID,
 }: HoldToTalkButtonProps) {
   const held = useRef(false);
+  // Made once: a press and its release redraw only the box that sinks, not the picture and text.
+  const face = useMemo(
+    () => (
+      <AssetBackground assetName={background} style={styles.button}>
+        <View style={styles.content}>
+          <UIImage assetName="ic_translate_voice_0.png" width={w(24)} height={w(24)} />
+          <AppText style={styles.label} numberOfLines={1} testID={`${testID}.label`}>
+            {label}
+          </AppText>
+        </View>
+      </AssetBackground>
+    ),
+    [background, label, testID],
+  );
   return (
     <SDPressable
       style={styles.slot}
@@ -56,18 +70,9 @@ export function HoldToTalkButton({
     >
       {/* Held down, it sinks a little and dims, so the finger feels it took the press. */}
       {({ pressed }) => (
-        <AssetBackground
-          assetName={background}
-          style={[styles.button, pressed && styles.pressed]}
-          testID={`${testID}.face`}
-        >
-          <View style={styles.content}>
-            <UIImage assetName="ic_translate_voice_0.png" width={w(24)} height={w(24)} />
-            <AppText style={styles.label} numberOfLines={1} testID={`${testID}.label`}>
-              {label}
-            </AppText>
-          </View>
-        </AssetBackground>
+        <View style={pressed ? styles.pressed : undefined} testID={`${testID}.face`}>
+          {face}
+        </View>
       )}
     </SDPressable>
   );

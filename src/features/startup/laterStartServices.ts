@@ -1,7 +1,3 @@
-import { GlobalConfig } from '@/config/GlobalConfig';
-import { settings } from '@/config/settings';
-import { Nav } from '@/core/navigation';
-import { setCurrentChannel } from '@/backend/currentChannel';
 import { OneTapSignIn } from '@/features/auth/oneTapSignIn';
 import { SDAccountManager } from '@/features/account/SDAccountManager';
 import { UserUtil } from '@/features/account/UserUtil';
@@ -9,23 +5,12 @@ import { showGuideDialog } from '@/features/privacy/guideDialog';
 import { PrivacyDialogExtension } from '@/features/privacy/PrivacyDialogExtension';
 import { AdShowFeed } from '@/features/usage/AdShowFeed';
 import { AdUtil } from '@/features/usage/AdUtil';
-import { GroMoreUtils } from '@/host/GroMoreUtils';
-import { TsPlugin } from '@/host/TsPlugin';
-import { randomUUID } from '@/platform/uuid';
 
-import type { StartServices } from './startServices';
+import type { LaterStartServices } from './hostStartServices';
 
-/** The start-up sequences wired to the app's real pieces. */
-export function defaultStartServices(): StartServices {
+/** The start-up sequences' account, usage gate, ads and dialogs wired to the app's real pieces. */
+export function laterStartServices(): LaterStartServices {
   return {
-    initAd: (...args) => GroMoreUtils.initAd(...args),
-    acceptedAgreement: () => GroMoreUtils.acceptedAgreement(),
-    getRealChannel: () => GroMoreUtils.getRealChannel(),
-    getVariableChannel: () => GroMoreUtils.getVariableChannel(),
-    isOpenPay: () => GroMoreUtils.isOpenPay(),
-    getChannel: () => TsPlugin.getChannel(),
-    appVersion: () => GlobalConfig.packageInfo.version,
-
     loadUserRole: () => AdUtil.loadUserRole(),
     userRole: () => AdUtil.userRole,
     initShowFeed: () => AdShowFeed.initShowFeed(),
@@ -36,7 +21,6 @@ export function defaultStartServices(): StartServices {
     onlyShowReward: (continuation) => void AdShowFeed.onlyShowReward(continuation),
     showSplashAd: (onFinished, uuid) =>
       void AdShowFeed.logic().showSplashAdAction({ onFinished, uuid }),
-    newUUID: () => randomUUID(),
 
     isGuideConfirmed: () => UserUtil.getIsShowTemporaryGuide(),
     storeGuideConfirmed: () => UserUtil.setIsShowTemporaryGuide(),
@@ -52,8 +36,5 @@ export function defaultStartServices(): StartServices {
     showPrivacyDialog: (onAlreadyAgreed, onAccept, willShowFeed) =>
       PrivacyDialogExtension.showPrivacyDialog(onAlreadyAgreed, onAccept, willShowFeed),
     showGuideDialog: (handlers) => showGuideDialog(handlers),
-    openMain: () => Nav.offAllNamed('/main'),
-    setCurrentChannel: (channel) => setCurrentChannel(channel),
-    splashAdWaitMs: () => settings.splashAdWaitMs,
   };
 }
