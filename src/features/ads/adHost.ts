@@ -1,4 +1,5 @@
 import { LogUtil } from '@/core/LogUtil';
+import { seam } from '@/core/seam';
 import { GroMoreUtils } from '@/host/GroMoreUtils';
 import type { TypeListenerName } from '@/host/TypeListener';
 
@@ -28,23 +29,18 @@ export const hostAds: AdHost = {
   onAdEvent: (name, listener) => GroMoreUtils[name].subscribe(listener),
 };
 
-let memberCheck: (() => boolean) | undefined;
+const membership = seam<() => boolean>('membership read before the account was connected');
 
 /**
  * The account's membership, handed in with the account (app/connectAccount.ts): its code comes
  * after the splash, whose controller is an ad controller too.
  */
-export function connectMembership(isMember: () => boolean): void {
-  memberCheck = isMember;
-}
+export const connectMembership = membership.connect;
 
 /** The host's ad layer and the account's membership, for every controller that is given no other. */
 export const defaultAdServices: AdServices = {
   host: hostAds,
-  isMember: () => {
-    if (!memberCheck) throw new Error('membership read before the account was connected');
-    return memberCheck();
-  },
+  isMember: () => membership.get()(),
 };
 
 /** A failing question counts as "only splash ads": no extra ad is shown. */

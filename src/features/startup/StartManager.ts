@@ -1,25 +1,20 @@
 import { Get } from '@/core/container';
+import { seam } from '@/core/seam';
 
 import { StartLogic } from './StartLogic';
 import type { StartServices } from './startServices';
 
-let makeServices: (() => StartServices) | undefined;
+const services = seam<() => StartServices>(
+  'start-up sequences used before their services were connected',
+);
 
 /** The app's start-up hands in the sequences' services (some of their code comes later). */
-export function connectStartServices(make: () => StartServices): void {
-  makeServices = make;
-}
-
-function startServices(): StartServices {
-  if (!makeServices)
-    throw new Error('start-up sequences used before their services were connected');
-  return makeServices();
-}
+export const connectStartServices = services.connect;
 
 /** The static way in to the start-up sequences; the controller is made on first need. */
 export const StartManager = {
   get logic(): StartLogic {
-    return Get.findOrPut(StartLogic, () => new StartLogic(startServices()), {
+    return Get.findOrPut(StartLogic, () => new StartLogic(services.get()()), {
       permanent: true,
     });
   },
