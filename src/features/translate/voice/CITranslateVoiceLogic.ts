@@ -102,7 +102,7 @@ export class CITranslateVoiceLogic extends AdBaseController {
 
   /** Counts presses, so a start still waiting when its finger lifted gives up. */
   private press = 0;
-  /** A recording is on its way; until its overlay is up, this keeps a new press out. */
+  /** A recording is being translated; until the translation ends, this keeps a new press out. */
   private translating = false;
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
