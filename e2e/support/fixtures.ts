@@ -51,7 +51,11 @@ export function startupFinished(page: Page): Promise<boolean> {
   return page.evaluate(() => window.__app?.startupFinished() ?? false);
 }
 
-/** Runs a call on the simulated host's test handle. */
-export function simulatedHost<T = unknown>(page: Page, script: string): Promise<T> {
+/**
+ * Runs a call on the simulated host's test handle, once it is there: the page's scripts start after
+ * the static splash is drawn, so a call right after `openApp` can come before them.
+ */
+export async function simulatedHost<T = unknown>(page: Page, script: string): Promise<T> {
+  await page.waitForFunction(() => window.__simulatedHost !== undefined);
   return page.evaluate(`(() => { const h = window.__simulatedHost; return (${script}); })()`);
 }
